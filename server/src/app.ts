@@ -1,0 +1,142 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { dirname, join, resolve } from 'node:path';
+import { type Ctx, tokenHooks } from './context';
+import { openDatabase, wipe } from './db/open';
+import { Store } from './db/store';
+import { fail, MSG } from './lib/envelope';
+import { LogPushSender, type PushSender } from './lib/push';
+import { validationMessage } from './lib/schema';
+import { Shapes } from './lib/shapes';
+import { DevSmsSink } from './lib/sms';
+import { registerAddressRoutes } from './routes/address';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBookRoutes } from './routes/book';
+import { registerDevRoutes } from './routes/dev';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerGeneralRoutes } from './routes/general';
+import { registerPaymentRoutes } from './routes/payment';
+import { registerUserRoutes } from './routes/user';
+import { seed } from './seed/seed';
+
+export const MEDIA_DIR = resolve(__dirname, '../media');
+
+export type ServerOptions = {
+  /** SQLite file; created, migrated and seeded when missing or empty. */
+  dbPath: string;
+  /** Address clients use for media and payment pages, without a trailing slash. */
+  publicUrl: string;
+  /** Turns on the /dev routes. */
+  dev: boolean;
+  logger?: boolean;
+  /** Seeds the extra benchmark data (1,000 bookmarks, large chapters, a 20 MB video). */
+  bench?: boolean;
+  /** The clock, in epoch milliseconds; tests pass a fake one. */
+  now?: () => number;
+  /** Print sign-in codes on the console (the dev SMS gateway); on unless turned off. */
+  printSms?: boolean;
+  push?: PushSender;
+  /** Where generated benchmark media go; beside the database by default. */
+  dataDir?: string;
+};
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const publicUrl = options.publicUrl.replace(/\/+$/, '');
+  const now = options.now ?? Date.now;
+  const dataDir = options.dataDir ?? dirname(resolve(options.dbPath));
+  const db = openDatabase(options.dbPath);
+  const store = new Store(db);
+  const seedOptions = { bench: options.bench ?? false, now: now(), dataDir };
+  if (store.meta('seeded') === null) seed(store, seedOptions);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+
+  const sms = new DevSmsSink(options.printSms ?? true);
+  const ctx: Ctx = {
+    store,
+    shapes: new Shapes(publicUrl),
+    now,
+    sms,
+    push: options.push ?? new LogPushSender((line) => app.log.info(line)),
+    publicUrl,
+    dev: options.dev,
+    reseed: () => {
+      wipe(db);
+      sms.clear();
+      seed(store, { ...seedOptions, now: now() });
+    },
+  };
+
+  app.decorateRequest('user', null);
+  app.decorateRequest('token', '');
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // The payment page's buttons post plain HTML forms.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Broken JSON, an empty body, a wrong content type, a body too large: bad input.
+      return reply.code(200).send(fail(MSG.badJson));
+    }
+    req.log.error(error);
+    return reply.code(500).send(fail(MSG.serverError));
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(MSG.notFound)));
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  // Media: covers, slides, audio, video, PDF. @fastify/static answers ranges and Content-Length.
+  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', index: false, acceptRanges: true });
+  app.register(fastifyStatic, {
+    root: join(dataDir, 'bench-media'),
+    prefix: '/media/bench/',
+    decorateReply: false,
+    index: false,
+    acceptRanges: true,
+  });
+
+  const auth = tokenHooks(store);
+  app.register(
+    async (api) => {
+      registerGeneralRoutes(api, ctx, auth);
+      registerAuthRoutes(api, ctx);
+      registerUserRoutes(api, ctx, auth);
+      registerBookRoutes(api, ctx, auth);
+      registerPaymentRoutes(api, ctx, auth);
+      registerAddressRoutes(api, ctx, auth);
+    },
+    { prefix: '/api/v1' },
+  );
+  registerGatewayRoutes(app, ctx);
+  if (options.dev) app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: '/dev' });
+
+  app.get('/', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>کتاب فروشی اوروانتا</title>' +
+          '<body style="font-family:sans-serif;text-align:center;padding:3em">' +
+          '<h1>کتاب فروشی اوروانتا</h1><p>فروشگاه نمایشی کتاب‌های دیجیتال</p></body></html>',
+      ),
+  );
+
+  return app;
+}

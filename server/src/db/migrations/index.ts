@@ -1,0 +1,6 @@
+import { sql as initial } from './001_initial';
+
+/** Numbered schema migrations, applied in order; `PRAGMA user_version` records the last one. */
+export const migrations: readonly { version: number; name: string; sql: string }[] = [
+  { version: 1, name: 'initial', sql: initial },
+];

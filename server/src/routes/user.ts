@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import { type Auth, type Ctx, currentUser } from '../context';
+import { fail, ok } from '../lib/envelope';
+import { limits, object, paging, type Paging, str } from '../lib/schema';
+import { isEmail } from '../lib/text';
+
+export const USER_MSG = {
+  emptyName: 'نام نمیتواند خالی باشد.',
+  emptyEmail: 'پست الکترونیک نمیتواند خالی باشد.',
+  badEmail: 'پست الکترونیک معتبر نیست.',
+  updated: 'پروفایل شما با موفقیت به روزرسانی شد.',
+  deviceSaved: 'دستگاه ثبت شد.',
+} as const;
+
+export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): void {
+  const { store, shapes, now } = ctx;
+
+  api.get('/user/get', { onRequest: auth.required }, async (req) => {
+    const user = currentUser(req);
+    return ok(shapes.user(user, req.token));
+  });
+
+  api.put<{ Body: { name?: string; email?: string; city?: string } }>(
+    '/user/update',
+    {
+      onRequest: auth.required,
+      schema: { body: object({ name: str(100), email: str(254), city: str(100) }) },
+    },
+    async (req) => {
+      const user = currentUser(req);
+      const name = (req.body.name ?? '').trim();
+      const email = (req.body.email ?? '').trim();
+      const city = (req.body.city ?? '').trim();
+      // The same checks as the app's form, all collected, in the form's order.
+      const problems: string[] = [];
+      if (!name) problems.push(USER_MSG.emptyName);
+      if (!email) problems.push(USER_MSG.emptyEmail);
+      else if (!isEmail(email)) problems.push(USER_MSG.badEmail);
+      if (problems.length) return fail(problems.join('\n'));
+      store.updateUser(user.id, name, email, city);
+      return ok(shapes.user(store.userById(user.id)!, req.token), USER_MSG.updated);
+    },
+  );
+
+  api.get<{ Querystring: Paging }>(
+    '/user/books',
+    { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
+    async (req) => {
+      const { limit, offset } = limits(req.query);
+      return ok(store.userBooks(currentUser(req).id, limit, offset).map((b) => shapes.book(b)));
+    },
+  );
+
+  api.post<{ Body: { device_id: string; osType: string; osVersion: string; deviceBrand: string; reg_id: string } }>(
+    '/user/registerDevice',
+    {
+      onRequest: auth.required,
+      schema: {
+        body: object(
+          {
+            device_id: str(200, 1),
+            osType: str(20, 1),
+            osVersion: { type: ['string', 'number'], maxLength: 50 },
+            deviceBrand: str(200),
+            reg_id: str(4096, 1),
+          },
+          ['device_id', 'osType', 'reg_id'],
+        ),
+      },
+    },
+    async (req) => {
+      const b = req.body;
+      store.registerDevice(
+        currentUser(req).id,
+        {
+          deviceId: b.device_id,
+          osType: b.osType.toLowerCase(),
+          osVersion: String(b.osVersion ?? ''),
+          deviceBrand: b.deviceBrand ?? '',
+          regId: b.reg_id,
+        },
+        now(),
+      );
+      return ok(null, USER_MSG.deviceSaved);
+    },
+  );
+}
