@@ -41,7 +41,7 @@ export const BOOK_SEED: BookSeed[] = [
   { id: 2, title: 'خانه‌ای در مه', author: 'حمید رضایی', categories: [111], price: 64000, off: 52000, sales: 340 },
   { id: 3, title: 'روزهای بی‌قرار', author: 'نرگس کاظمی', categories: [111], price: 20000, off: null, sales: 95 },
   { id: 4, title: 'آخرین قطار شمال', author: 'بهرام نیکو', categories: [111], price: 72000, off: 0, sales: 60 },
-  { id: 5, title: 'باغ انار', author: 'لیلا احمدی', categories: [111], price: 58000, off: null, sales: 410, exist: false },
+  { id: 5, title: 'باغ انار', author: 'لیلا احمدی', categories: [111], price: 58000, off: null, sales: 650, exist: false },
   { id: 6, title: 'سوار شب‌های اصفهان', author: 'کامران مهرپور', categories: [1111, 21], price: 95000, off: 76000, sales: 210 },
   { id: 7, title: 'دختر کاروانسرا', author: 'پروین عسگری', categories: [1111], price: 68000, off: null, sales: 80 },
   { id: 8, title: 'شازده کوچولو', author: 'آنتوان دو سنت‌اگزوپری', categories: [112], price: 45000, off: 36000, sales: 520, type: 'audio' },

@@ -50,7 +50,7 @@ export const BOOKS = {
   /** Out of stock but with the most sales: never in the best-seller row (exist=mojod). */
   bestSellingOutOfStock: 5,
   /** The best-seller row: seven books in stock by sales. */
-  bestSellerIds: [13, 8, 30, 46, 36, 15, 9],
+  bestSellerIds: [13, 8, 30, 46, 2, 36, 15],
   noCoverId: 47,
   noDescriptionId: 49,
   noSeasonsId: 50,
