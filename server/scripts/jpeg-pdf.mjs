@@ -34,10 +34,15 @@ for (const file of jpegs) {
   ]);
   const draw = `q ${W} 0 0 ${H} 0 0 cm /Im0 Do Q`;
   const content = add(`<< /Length ${draw.length} >>\nstream\n${draw}\nendstream`);
-  pages.push(add(`<< /Type /Page /Parent ${pagesObj} 0 R /MediaBox [0 0 ${W} ${H}] /Resources << /XObject << /Im0 ${image} 0 R >> >> /Contents ${content} 0 R >>`));
+  pages.push(
+    add(
+      `<< /Type /Page /Parent ${pagesObj} 0 R /MediaBox [0 0 ${W} ${H}] /Resources << /XObject << /Im0 ${image} 0 R >> >> /Contents ${content} 0 R >>`,
+    ),
+  );
 }
 objects[catalog - 1] = `<< /Type /Catalog /Pages ${pagesObj} 0 R >>`;
-objects[pagesObj - 1] = `<< /Type /Pages /Kids [${pages.map((p) => `${p} 0 R`).join(' ')}] /Count ${pages.length} >>`;
+objects[pagesObj - 1] =
+  `<< /Type /Pages /Kids [${pages.map((p) => `${p} 0 R`).join(' ')}] /Count ${pages.length} >>`;
 
 const chunks = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
 let offset = chunks[0].length;
@@ -51,6 +56,14 @@ objects.forEach((body, n) => {
     offset += b.length;
   }
 });
-const xref = [`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`, ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`)].join('');
-chunks.push(Buffer.from(`${xref}trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${offset}\n%%EOF\n`, 'latin1'));
+const xref = [
+  `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`,
+  ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`),
+].join('');
+chunks.push(
+  Buffer.from(
+    `${xref}trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${offset}\n%%EOF\n`,
+    'latin1',
+  ),
+);
 writeFileSync(out, Buffer.concat(chunks));

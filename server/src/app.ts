@@ -79,9 +79,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   // The payment page's buttons post plain HTML forms.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
@@ -104,7 +108,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   // Media: covers, slides, audio, video, PDF. @fastify/static answers ranges and Content-Length.
-  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', index: false, acceptRanges: true });
+  app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    index: false,
+    acceptRanges: true,
+  });
   app.register(fastifyStatic, {
     root: join(dataDir, 'bench-media'),
     prefix: '/media/bench/',

@@ -16,7 +16,9 @@ const app = buildServer({ dbPath, publicUrl, dev, bench, logger: process.env.SHO
 app
   .listen({ host: '127.0.0.1', port })
   .then((address) => {
-    console.log(`Demo shop backend on ${address} (API ${address}/api/v1${dev ? ', dev routes on' : ''})`);
+    console.log(
+      `Demo shop backend on ${address} (API ${address}/api/v1${dev ? ', dev routes on' : ''})`,
+    );
   })
   .catch((err: unknown) => {
     console.error(err);

@@ -12,7 +12,8 @@ after(async () => {
   await s.close();
 });
 
-const codeOf = async (phone: string) => (await s.call('GET', `/dev/sms?phone=${phone}`)).body.code as string;
+const codeOf = async (phone: string) =>
+  (await s.call('GET', `/dev/sms?phone=${phone}`)).body.code as string;
 const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 describe('POST /auth/login', () => {
@@ -46,7 +47,10 @@ describe('POST /auth/login', () => {
   it('allows three sends per phone per minute, then refuses until the minute has passed', async () => {
     const phone = '09120000004';
     for (let i = 0; i < 3; i++) accepted(await s.call('POST', '/auth/login', { body: { phone } }));
-    assert.equal(refused(await s.call('POST', '/auth/login', { body: { phone } })), AUTH_MSG.tooMany);
+    assert.equal(
+      refused(await s.call('POST', '/auth/login', { body: { phone } })),
+      AUTH_MSG.tooMany,
+    );
     // Another phone is not affected.
     accepted(await s.call('POST', '/auth/login', { body: { phone: '09120000005' } }));
     s.advance(61_000);
@@ -64,7 +68,9 @@ describe('POST /auth/verify', () => {
   it('answers the user record with a 64-hex token; a new phone creates a user', async () => {
     const phone = '09120000010';
     accepted(await s.call('POST', '/auth/login', { body: { phone } }));
-    const user = accepted(await s.call('POST', '/auth/verify', { body: { phone, code: await codeOf(phone) } }));
+    const user = accepted(
+      await s.call('POST', '/auth/verify', { body: { phone, code: await codeOf(phone) } }),
+    );
     assert.equal(user.phone, phone);
     assert.equal(typeof user.id, 'number');
     assert.match(user.api_token, /^[0-9a-f]{64}$/);
@@ -80,7 +86,13 @@ describe('POST /auth/verify', () => {
     const me = accepted(await s.call('GET', '/user/get', { token }));
     assert.deepEqual(
       { phone: me.phone, name: me.name, email: me.email, city: me.city, wallet: me.wallet },
-      { phone: DEMO_USER.phone, name: DEMO_USER.name, email: DEMO_USER.email, city: DEMO_USER.city, wallet: DEMO_USER.wallet },
+      {
+        phone: DEMO_USER.phone,
+        name: DEMO_USER.name,
+        email: DEMO_USER.email,
+        city: DEMO_USER.city,
+        wallet: DEMO_USER.wallet,
+      },
     );
   });
 
@@ -97,7 +109,10 @@ describe('POST /auth/verify', () => {
     accepted(await s.call('POST', '/auth/login', { body: { phone } }));
     const code = await codeOf(phone);
     accepted(await s.call('POST', '/auth/verify', { body: { phone, code } }));
-    assert.equal(refused(await s.call('POST', '/auth/verify', { body: { phone, code } })), AUTH_MSG.noCode);
+    assert.equal(
+      refused(await s.call('POST', '/auth/verify', { body: { phone, code } })),
+      AUTH_MSG.noCode,
+    );
   });
 
   it('refuses a code after 300 s', async () => {
@@ -106,9 +121,15 @@ describe('POST /auth/verify', () => {
     const code = await codeOf(phone);
     s.advance(299_000);
     // Still valid one second before the end: prove it with a wrong code first (one try used).
-    assert.equal(refused(await s.call('POST', '/auth/verify', { body: { phone, code: wrongCode(code) } })), AUTH_MSG.wrong);
+    assert.equal(
+      refused(await s.call('POST', '/auth/verify', { body: { phone, code: wrongCode(code) } })),
+      AUTH_MSG.wrong,
+    );
     s.advance(1_000);
-    assert.equal(refused(await s.call('POST', '/auth/verify', { body: { phone, code } })), AUTH_MSG.expired);
+    assert.equal(
+      refused(await s.call('POST', '/auth/verify', { body: { phone, code } })),
+      AUTH_MSG.expired,
+    );
   });
 
   it('locks the code after five wrong tries, even for the right code', async () => {
@@ -117,10 +138,21 @@ describe('POST /auth/verify', () => {
     const code = await codeOf(phone);
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) {
-      messages.push(refused(await s.call('POST', '/auth/verify', { body: { phone, code: wrongCode(code) } })));
+      messages.push(
+        refused(await s.call('POST', '/auth/verify', { body: { phone, code: wrongCode(code) } })),
+      );
     }
-    assert.deepEqual(messages, [AUTH_MSG.wrong, AUTH_MSG.wrong, AUTH_MSG.wrong, AUTH_MSG.wrong, AUTH_MSG.locked]);
-    assert.equal(refused(await s.call('POST', '/auth/verify', { body: { phone, code } })), AUTH_MSG.locked);
+    assert.deepEqual(messages, [
+      AUTH_MSG.wrong,
+      AUTH_MSG.wrong,
+      AUTH_MSG.wrong,
+      AUTH_MSG.wrong,
+      AUTH_MSG.locked,
+    ]);
+    assert.equal(
+      refused(await s.call('POST', '/auth/verify', { body: { phone, code } })),
+      AUTH_MSG.locked,
+    );
     // A new code starts afresh.
     accepted(await s.call('POST', '/auth/login', { body: { phone } }));
     accepted(await s.call('POST', '/auth/verify', { body: { phone, code: await codeOf(phone) } }));
@@ -130,7 +162,8 @@ describe('POST /auth/verify', () => {
     const phone = '09120000015';
     accepted(await s.call('POST', '/auth/login', { body: { phone } }));
     const old = await codeOf(phone);
-    for (let i = 0; i < 4; i++) await s.call('POST', '/auth/verify', { body: { phone, code: wrongCode(old) } });
+    for (let i = 0; i < 4; i++)
+      await s.call('POST', '/auth/verify', { body: { phone, code: wrongCode(old) } });
     let fresh = old;
     // The new code is random; send again until it differs (rarely more than once).
     while (fresh === old) {
@@ -138,7 +171,10 @@ describe('POST /auth/verify', () => {
       accepted(await s.call('POST', '/auth/login', { body: { phone } }));
       fresh = await codeOf(phone);
     }
-    assert.equal(refused(await s.call('POST', '/auth/verify', { body: { phone, code: old } })), AUTH_MSG.wrong);
+    assert.equal(
+      refused(await s.call('POST', '/auth/verify', { body: { phone, code: old } })),
+      AUTH_MSG.wrong,
+    );
     accepted(await s.call('POST', '/auth/verify', { body: { phone, code: fresh } }));
   });
 

@@ -21,9 +21,17 @@ describe('benchmark seed', () => {
   });
 
   it('has chapters of large HTML and a 20 MB video served with ranges', async () => {
-    const items = accepted(await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${BENCH.largeHtmlSeasonId}`, { token }));
+    const items = accepted(
+      await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${BENCH.largeHtmlSeasonId}`, {
+        token,
+      }),
+    );
     assert.ok(items.some((i: { content: string }) => i.content.length > 20_000));
-    const [video] = accepted(await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${BENCH.videoSeasonId}`, { token }));
+    const [video] = accepted(
+      await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${BENCH.videoSeasonId}`, {
+        token,
+      }),
+    );
     assert.equal(video.id, BENCH.videoItemId);
     const path = new URL(video.content).pathname;
     const head = await s.app.inject({ method: 'HEAD', url: path });
@@ -36,7 +44,12 @@ describe('benchmark seed', () => {
 
   it('survives a reset with the bench data', async () => {
     accepted(await s.call('POST', '/dev/reset'));
-    const t = accepted(await s.call('POST', '/dev/token', { body: { phone: BENCH.phone } })).api_token;
-    assert.equal(accepted(await s.call('GET', '/book/bookmarks?page=1&perpage=1000', { token: t })).length, BENCH.bookmarks);
+    const t = accepted(
+      await s.call('POST', '/dev/token', { body: { phone: BENCH.phone } }),
+    ).api_token;
+    assert.equal(
+      accepted(await s.call('GET', '/book/bookmarks?page=1&perpage=1000', { token: t })).length,
+      BENCH.bookmarks,
+    );
   });
 });

@@ -16,7 +16,9 @@ after(async () => {
 
 type Category = { id: number; name: string; image: string; sub: Category[] };
 const books = async (query: Record<string, string | number>, t?: string) =>
-  accepted(await s.call('GET', '/book/books', { query: { perpage: 10, page: 1, ...query }, token: t })) as {
+  accepted(
+    await s.call('GET', '/book/books', { query: { perpage: 10, page: 1, ...query }, token: t }),
+  ) as {
     id: number;
     title: string;
     price: number;
@@ -75,14 +77,18 @@ describe('GET /book/books', () => {
     const cheap = await books({ perpage: 100, order: 'cheap' });
     const expensive = await books({ perpage: 100, order: 'expensive' });
     for (let i = 1; i < cheap.length; i++) assert.ok(payable(cheap[i - 1]) <= payable(cheap[i]));
-    for (let i = 1; i < expensive.length; i++) assert.ok(payable(expensive[i - 1]) >= payable(expensive[i]));
+    for (let i = 1; i < expensive.length; i++)
+      assert.ok(payable(expensive[i - 1]) >= payable(expensive[i]));
     // Newest first: the seed's newest book has the highest id.
     assert.deepEqual(
       all.map((b) => b.id),
       [...all.map((b) => b.id)].sort((a, b) => b - a),
     );
     assert.equal((await books({ perpage: 100, order: 'view' })).length, BOOKS.count);
-    assert.equal((await books({ perpage: 100, order: 'sales' }))[0].id, BOOKS.bestSellingOutOfStock);
+    assert.equal(
+      (await books({ perpage: 100, order: 'sales' }))[0].id,
+      BOOKS.bestSellingOutOfStock,
+    );
   });
 
   it('gives the best-seller row: seven books in stock by sales', async () => {
@@ -95,7 +101,10 @@ describe('GET /book/books', () => {
   });
 
   it('filters by category, descendants included', async () => {
-    assert.equal((await allPages({ category_id: CATEGORIES.literature.id })).length, CATEGORIES.literature.books);
+    assert.equal(
+      (await allPages({ category_id: CATEGORIES.literature.id })).length,
+      CATEGORIES.literature.books,
+    );
     const deepest = CATEGORIES.deepPath[CATEGORIES.deepPath.length - 1];
     const inDeepest = await allPages({ category_id: deepest });
     const inParent = await allPages({ category_id: CATEGORIES.deepPath[2] });
@@ -110,13 +119,17 @@ describe('GET /book/books', () => {
   });
 
   it('fills every home row: each top-level category has books', async () => {
-    for (const id of CATEGORIES.topLevelIds) assert.ok((await books({ category_id: id })).length > 0, `category ${id}`);
+    for (const id of CATEGORIES.topLevelIds)
+      assert.ok((await books({ category_id: id })).length > 0, `category ${id}`);
   });
 
   it('filters by stock and by type', async () => {
     const inStock = await allPages({ exist: 'mojod' });
     const out = await allPages({ exist: 'namojod' });
-    assert.deepEqual([...out].sort((a, b) => a - b), [...BOOKS.outOfStockIds]);
+    assert.deepEqual(
+      [...out].sort((a, b) => a - b),
+      [...BOOKS.outOfStockIds],
+    );
     assert.equal(inStock.length + out.length, BOOKS.count);
     const video = await books({ type: 'video' });
     assert.ok(video.some((b) => b.id === BOOKS.videoBook.id));
@@ -145,13 +158,24 @@ describe('GET /book/books', () => {
       (accepted(await s.call('GET', url)) as { title: string }[]).map((b) => b.title),
       [BOOKS.searchable.hash],
     );
-    assert.deepEqual(accepted(await s.call('GET', '/book/books?perpage=10&page=1&title=%D9%86%D8%A7%D9%85%D9%88%D8%AC%D9%88%D8%AF')), []);
+    assert.deepEqual(
+      accepted(
+        await s.call(
+          'GET',
+          '/book/books?perpage=10&page=1&title=%D9%86%D8%A7%D9%85%D9%88%D8%AC%D9%88%D8%AF',
+        ),
+      ),
+      [],
+    );
   });
 
   it('shows bookmark per user with a token and false without one', async () => {
     const withToken = await books({ perpage: 100 }, token);
     const marked = withToken.filter((b) => b.bookmark).map((b) => b.id);
-    assert.deepEqual([...marked].sort((a, b) => a - b), [...DEMO_USER.bookmarkIds].sort((a, b) => a - b));
+    assert.deepEqual(
+      [...marked].sort((a, b) => a - b),
+      [...DEMO_USER.bookmarkIds].sort((a, b) => a - b),
+    );
     assert.ok((await books({ perpage: 100 })).every((b) => b.bookmark === false));
     const stranger = await s.signIn('09120000101');
     assert.ok((await books({ perpage: 100 }, stranger)).every((b) => b.bookmark === false));
@@ -162,11 +186,24 @@ describe('GET /book/books', () => {
     for (const b of all) {
       assert.ok(b.off === '' || typeof b.off === 'number');
       if (b.id === BOOKS.noCoverId) assert.equal((b as { image?: string }).image, '');
-      else assert.match((b as unknown as { image: string }).image, /^http:\/\/shop\.test\/media\/covers\//);
+      else
+        assert.match(
+          (b as unknown as { image: string }).image,
+          /^http:\/\/shop\.test\/media\/covers\//,
+        );
     }
-    assert.ok(all.some((b) => b.price === 0), 'a free book');
-    assert.ok(all.some((b) => b.price > 0 && b.off === 0), 'a book free on sale');
-    assert.ok(all.some((b) => typeof b.off === 'number' && b.off > 0), 'a book on sale');
+    assert.ok(
+      all.some((b) => b.price === 0),
+      'a free book',
+    );
+    assert.ok(
+      all.some((b) => b.price > 0 && b.off === 0),
+      'a book free on sale',
+    );
+    assert.ok(
+      all.some((b) => typeof b.off === 'number' && b.off > 0),
+      'a book on sale',
+    );
   });
 
   for (const [label, query] of [
@@ -192,7 +229,10 @@ describe('GET /book/book', () => {
       b.seasons.map((x: { id: number }) => x.id),
       [CONTENT.allKinds.seasonId, CONTENT.twelveItems.seasonId, CONTENT.empty.seasonId],
     );
-    assert.ok(b.categories.length >= 1 && b.categories.every((c: { id: number; name: string }) => c.id && c.name));
+    assert.ok(
+      b.categories.length >= 1 &&
+        b.categories.every((c: { id: number; name: string }) => c.id && c.name),
+    );
   });
 
   it('writes the description with headings, strong, lists, pictures and inline justify', async () => {
@@ -206,8 +246,15 @@ describe('GET /book/book', () => {
   });
 
   it('gives an empty description and no chapters where the seed has none', async () => {
-    assert.equal(accepted(await s.call('GET', `/book/book?book_id=${BOOKS.noDescriptionId}`, { token })).description, '');
-    assert.deepEqual(accepted(await s.call('GET', `/book/book?book_id=${BOOKS.noSeasonsId}`, { token })).seasons, []);
+    assert.equal(
+      accepted(await s.call('GET', `/book/book?book_id=${BOOKS.noDescriptionId}`, { token }))
+        .description,
+      '',
+    );
+    assert.deepEqual(
+      accepted(await s.call('GET', `/book/book?book_id=${BOOKS.noSeasonsId}`, { token })).seasons,
+      [],
+    );
   });
 
   it('refuses an unknown book', async () => {
@@ -232,8 +279,14 @@ describe('bookmarks', () => {
   it('toggles on and off with one request', async () => {
     const t = await s.signIn('09120000103');
     const list = async () =>
-      (accepted(await s.call('GET', '/book/bookmarks?page=1&perpage=1000', { token: t })) as { id: number; bookmark: boolean }[]);
-    assert.equal(accepted(await s.call('POST', '/book/bookmark', { token: t, body: { book_id: 3 } })).bookmark, true);
+      accepted(await s.call('GET', '/book/bookmarks?page=1&perpage=1000', { token: t })) as {
+        id: number;
+        bookmark: boolean;
+      }[];
+    assert.equal(
+      accepted(await s.call('POST', '/book/bookmark', { token: t, body: { book_id: 3 } })).bookmark,
+      true,
+    );
     s.advance(1000);
     accepted(await s.call('POST', '/book/bookmark', { token: t, body: { book_id: 9 } }));
     assert.deepEqual(
@@ -243,7 +296,10 @@ describe('bookmarks', () => {
         [3, true],
       ],
     );
-    assert.equal(accepted(await s.call('POST', '/book/bookmark', { token: t, body: { book_id: 3 } })).bookmark, false);
+    assert.equal(
+      accepted(await s.call('POST', '/book/bookmark', { token: t, body: { book_id: 3 } })).bookmark,
+      false,
+    );
     assert.deepEqual(
       (await list()).map((b) => b.id),
       [9],
@@ -278,8 +334,19 @@ describe('GET /user/books', () => {
 describe('GET /book/contents', () => {
   it('holds all five kinds in the featured chapter, files as absolute addresses', async () => {
     const items = accepted(
-      await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${CONTENT.allKinds.seasonId}`, { token }),
-    ) as { id: number; type: number; title: string; content: string; cover: string; answer: string }[];
+      await s.call(
+        'GET',
+        `/book/contents?perpage=10&page=1&season_id=${CONTENT.allKinds.seasonId}`,
+        { token },
+      ),
+    ) as {
+      id: number;
+      type: number;
+      title: string;
+      content: string;
+      cover: string;
+      answer: string;
+    }[];
     assert.equal(items.length, CONTENT.allKinds.items);
     assert.deepEqual([...new Set(items.map((i) => i.type))].sort(), [1, 2, 3, 4, 5]);
     const byId = new Map(items.map((i) => [i.id, i]));
@@ -291,34 +358,73 @@ describe('GET /book/contents', () => {
     assert.match(byId.get(CONTENT.allKinds.pdfId)!.content, /\/media\/docs\/.+\.pdf$/);
     assert.equal(byId.get(CONTENT.allKinds.questionId)!.answer, CONTENT.questionAnswer);
     const text = byId.get(CONTENT.allKinds.textId)!.content;
-    for (const part of ['<h1>', '<strong>', '<ul>', 'text-align: justify;', 'text-align:justify;', '<img src="http://shop.test/media/'])
+    for (const part of [
+      '<h1>',
+      '<strong>',
+      '<ul>',
+      'text-align: justify;',
+      'text-align:justify;',
+      '<img src="http://shop.test/media/',
+    ])
       assert.ok(text.includes(part), part);
   });
 
   it('pages twelve items as 10, 2, then empty', async () => {
     const page = async (p: number) =>
-      accepted(await s.call('GET', `/book/contents?perpage=10&page=${p}&season_id=${CONTENT.twelveItems.seasonId}`, { token })).length;
+      accepted(
+        await s.call(
+          'GET',
+          `/book/contents?perpage=10&page=${p}&season_id=${CONTENT.twelveItems.seasonId}`,
+          { token },
+        ),
+      ).length;
     assert.deepEqual([await page(1), await page(2), await page(3)], [10, 2, 0]);
   });
 
   it('answers an empty chapter with an empty list', async () => {
-    assert.deepEqual(accepted(await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${CONTENT.empty.seasonId}`, { token })), []);
+    assert.deepEqual(
+      accepted(
+        await s.call(
+          'GET',
+          `/book/contents?perpage=10&page=1&season_id=${CONTENT.empty.seasonId}`,
+          { token },
+        ),
+      ),
+      [],
+    );
   });
 
   it('refuses chapters of a book the user has not bought, and unknown chapters', async () => {
     assert.equal(
-      refused(await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${CONTENT.notBought.seasonId}`, { token })),
+      refused(
+        await s.call(
+          'GET',
+          `/book/contents?perpage=10&page=1&season_id=${CONTENT.notBought.seasonId}`,
+          { token },
+        ),
+      ),
       BOOK_MSG.notBought,
     );
     const stranger = await s.signIn('09120000104');
-    refused(await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${CONTENT.allKinds.seasonId}`, { token: stranger }));
-    assert.equal(refused(await s.call('GET', '/book/contents?perpage=10&page=1&season_id=424242', { token })), BOOK_MSG.seasonNotFound);
+    refused(
+      await s.call(
+        'GET',
+        `/book/contents?perpage=10&page=1&season_id=${CONTENT.allKinds.seasonId}`,
+        { token: stranger },
+      ),
+    );
+    assert.equal(
+      refused(await s.call('GET', '/book/contents?perpage=10&page=1&season_id=424242', { token })),
+      BOOK_MSG.seasonNotFound,
+    );
   });
 });
 
 describe('GET /general/sliders', () => {
   it('gives one slide of each type in position 1, with their targets', async () => {
-    const slides = accepted(await s.call('GET', `/general/sliders?position=${SLIDES.home.position}`));
+    const slides = accepted(
+      await s.call('GET', `/general/sliders?position=${SLIDES.home.position}`),
+    );
     assert.deepEqual(
       slides.map((x: { type: number }) => x.type),
       SLIDES.home.types,

@@ -21,13 +21,21 @@ const buy = (token: string, book_id: number, method_id: number, coupon = '') =>
   s.call('POST', '/payment/buyBook', { token, body: { coupon, method_id, book_id } });
 const owns = async (token: string, bookId: number) =>
   accepted(await s.call('GET', `/book/book?book_id=${bookId}`, { token })).userBought as boolean;
-const wallet = async (token: string) => accepted(await s.call('GET', '/user/get', { token })).wallet as number;
+const wallet = async (token: string) =>
+  accepted(await s.call('GET', '/user/get', { token })).wallet as number;
 const refOf = (action: string) => new URL(action).pathname.split('/').pop()!;
 const orders = async (token: string, status?: number) =>
-  accepted(await s.call('GET', '/user/payments', { token, query: { perpage: 100, page: 1, ...(status ? { status } : {}) } }));
+  accepted(
+    await s.call('GET', '/user/payments', {
+      token,
+      query: { perpage: 100, page: 1, ...(status ? { status } : {}) },
+    }),
+  );
 
 async function chargeWallet(token: string, amount: number) {
-  const { action } = accepted(await s.call('POST', '/wallet/deposit', { token, body: { amount: String(amount) } }));
+  const { action } = accepted(
+    await s.call('POST', '/wallet/deposit', { token, body: { amount: String(amount) } }),
+  );
   const paid = await s.call('POST', `/gateway/${refOf(action)}/pay`);
   assert.equal(paid.status, 303);
 }
@@ -37,14 +45,22 @@ describe('POST /payment/coupon', () => {
   const featured = BOOKS.featured; // payable 36,000
   for (const [label, coupon, bookId, off] of [
     ['an amount code', COUPONS.amount.code, paid.id, 5_000],
-    ['an amount code in lower case with blanks', ` ${COUPONS.amount.code.toLowerCase()} `, paid.id, 5_000],
+    [
+      'an amount code in lower case with blanks',
+      ` ${COUPONS.amount.code.toLowerCase()} `,
+      paid.id,
+      5_000,
+    ],
     ['a percentage code', COUPONS.percent.code, paid.id, 4_000],
     ['a percentage code on a sale price', COUPONS.percent.code, featured.id, 7_200],
     ['a code of this book', COUPONS.bookOnly.code, featured.id, 18_000],
     ['a full discount', COUPONS.full.code, paid.id, 20_000],
   ] as const) {
     it(`grants ${label}, with off beside data`, async () => {
-      const a = await s.call('POST', '/payment/coupon', { token: demo, body: { coupon, book_id: bookId } });
+      const a = await s.call('POST', '/payment/coupon', {
+        token: demo,
+        body: { coupon, book_id: bookId },
+      });
       accepted(a);
       assert.equal(a.body.off, off);
       assert.equal(a.body.message, COUPON_MSG.applied);
@@ -59,21 +75,32 @@ describe('POST /payment/coupon', () => {
     ['a code on a free book', COUPONS.amount.code, BOOKS.free.id, COUPON_MSG.freeBook],
   ] as const) {
     it(`refuses ${label} with off 0`, async () => {
-      const a = await s.call('POST', '/payment/coupon', { token: demo, body: { coupon, book_id: bookId } });
+      const a = await s.call('POST', '/payment/coupon', {
+        token: demo,
+        body: { coupon, book_id: bookId },
+      });
       assert.equal(refused(a), message);
       assert.equal(a.body.off, 0);
     });
   }
 
   it('refuses an unknown book', async () => {
-    refused(await s.call('POST', '/payment/coupon', { token: demo, body: { coupon: COUPONS.amount.code, book_id: 999999 } }));
+    refused(
+      await s.call('POST', '/payment/coupon', {
+        token: demo,
+        body: { coupon: COUPONS.amount.code, book_id: 999999 },
+      }),
+    );
   });
 
   it('lets a code expire with the clock', async () => {
     // BAHAR20 runs for a year from the seed.
     s.advance(366 * 86_400_000);
     try {
-      const a = await s.call('POST', '/payment/coupon', { token: demo, body: { coupon: COUPONS.percent.code, book_id: paid.id } });
+      const a = await s.call('POST', '/payment/coupon', {
+        token: demo,
+        body: { coupon: COUPONS.percent.code, book_id: paid.id },
+      });
       assert.equal(refused(a), COUPON_MSG.expired);
     } finally {
       s.advance(-366 * 86_400_000);
@@ -97,7 +124,9 @@ describe('GET /payment/methods and /order/times', () => {
     for (const d of days) {
       assert.equal(typeof d.id, 'number');
       assert.equal(typeof d.day, 'string');
-      assert.ok(d.times.length > 0 && d.times.every((t: { id: number; title: string }) => t.id && t.title));
+      assert.ok(
+        d.times.length > 0 && d.times.every((t: { id: number; title: string }) => t.id && t.title),
+      );
     }
   });
 });
@@ -119,7 +148,10 @@ describe('POST /payment/buyBook', () => {
     accepted(await buy(t, BOOKS.paid.id, PAYMENT_METHODS.gateway, COUPONS.full.code));
     assert.equal(await owns(t, BOOKS.paid.id), true);
     const [order] = await orders(t);
-    assert.deepEqual([order.coupon, order.off, order.total, order.pay], [COUPONS.full.code, 20_000, 0, 0]);
+    assert.deepEqual(
+      [order.coupon, order.off, order.total, order.pay],
+      [COUPONS.full.code, 20_000, 0, 0],
+    );
   });
 
   it('completes a book free on sale (off 0)', async () => {
@@ -134,7 +166,10 @@ describe('POST /payment/buyBook', () => {
     const { action } = accepted(a);
     assert.match(action, new RegExp(`^${PUBLIC_URL}/gateway/[0-9a-f]{32}$`));
     const [pending] = await orders(t);
-    assert.deepEqual([pending.statusCode, pending.total, pending.pay, pending.off, pending.coupon], [1, 15_000, 15_000, 5_000, COUPONS.amount.code]);
+    assert.deepEqual(
+      [pending.statusCode, pending.total, pending.pay, pending.off, pending.coupon],
+      [1, 15_000, 15_000, 5_000, COUPONS.amount.code],
+    );
     assert.equal(await owns(t, BOOKS.paid.id), false);
 
     const page = await s.call('GET', `/gateway/${refOf(action)}`);
@@ -145,7 +180,10 @@ describe('POST /payment/buyBook', () => {
 
     const paid = await s.call('POST', `/gateway/${refOf(action)}/pay`);
     assert.equal(paid.status, 303);
-    assert.match(String((await s.call('GET', `/gateway/${refOf(action)}`)).body.raw), /پرداخت با موفقیت انجام شد/);
+    assert.match(
+      String((await s.call('GET', `/gateway/${refOf(action)}`)).body.raw),
+      /پرداخت با موفقیت انجام شد/,
+    );
     assert.equal(await owns(t, BOOKS.paid.id), true);
     assert.equal((await orders(t))[0].statusCode, 2);
     // A second press, or a cancel afterwards, changes nothing.
@@ -160,7 +198,10 @@ describe('POST /payment/buyBook', () => {
     assert.equal((await s.call('POST', `/gateway/${refOf(action)}/cancel`)).status, 303);
     assert.match(String((await s.call('GET', `/gateway/${refOf(action)}`)).body.raw), /لغو شد/);
     const [order] = await orders(t);
-    assert.deepEqual([order.statusCode, order.status, order.total], [3, 'لغو شده', BOOKS.onSale.off]);
+    assert.deepEqual(
+      [order.statusCode, order.status, order.total],
+      [3, 'لغو شده', BOOKS.onSale.off],
+    );
     assert.equal(await owns(t, BOOKS.onSale.id), false);
     // The same page cannot be paid afterwards.
     await s.call('POST', `/gateway/${refOf(action)}/pay`);
@@ -178,8 +219,13 @@ describe('POST /payment/buyBook', () => {
     accepted(await buy(t, BOOKS.onSale.id, PAYMENT_METHODS.wallet));
     assert.equal(await wallet(t), 60_000 - BOOKS.onSale.off);
     assert.equal(await owns(t, BOOKS.onSale.id), true);
-    const [withdrawal, deposit] = accepted(await s.call('GET', '/wallet/transactions?perpage=10&page=1', { token: t }));
-    assert.deepEqual([withdrawal.type, withdrawal.amount, withdrawal.balance], ['برداشت', BOOKS.onSale.off, 8_000]);
+    const [withdrawal, deposit] = accepted(
+      await s.call('GET', '/wallet/transactions?perpage=10&page=1', { token: t }),
+    );
+    assert.deepEqual(
+      [withdrawal.type, withdrawal.amount, withdrawal.balance],
+      ['برداشت', BOOKS.onSale.off, 8_000],
+    );
     assert.deepEqual([deposit.type, deposit.amount, deposit.balance], ['واریز', 60_000, 60_000]);
     const [order] = await orders(t);
     assert.deepEqual([order.statusCode, order.pay, order.method_id], [2, 0, 2]);
@@ -203,13 +249,28 @@ describe('POST /payment/buyBook', () => {
 
   for (const [label, body, message] of [
     ['an unknown method', { coupon: '', method_id: 3, book_id: 3 }, PAY_MSG.badMethod],
-    ['a bought book', { coupon: '', method_id: 1, book_id: DEMO_USER.boughtBookIds[0] }, PAY_MSG.owned],
-    ['an out-of-stock book', { coupon: '', method_id: 1, book_id: BOOKS.outOfStockIds[0] }, PAY_MSG.outOfStock],
-    ['a typed code that is not valid', { coupon: 'NOPE', method_id: 1, book_id: 3 }, COUPON_MSG.unknown],
+    [
+      'a bought book',
+      { coupon: '', method_id: 1, book_id: DEMO_USER.boughtBookIds[0] },
+      PAY_MSG.owned,
+    ],
+    [
+      'an out-of-stock book',
+      { coupon: '', method_id: 1, book_id: BOOKS.outOfStockIds[0] },
+      PAY_MSG.outOfStock,
+    ],
+    [
+      'a typed code that is not valid',
+      { coupon: 'NOPE', method_id: 1, book_id: 3 },
+      COUPON_MSG.unknown,
+    ],
     ['an unknown book', { coupon: '', method_id: 1, book_id: 999999 }, 'کتاب مورد نظر یافت نشد.'],
   ] as const) {
     it(`refuses ${label}`, async () => {
-      assert.equal(refused(await s.call('POST', '/payment/buyBook', { token: demo, body })), message);
+      assert.equal(
+        refused(await s.call('POST', '/payment/buyBook', { token: demo, body })),
+        message,
+      );
     });
   }
 });
@@ -220,7 +281,9 @@ describe('GET /user/payments', () => {
     const sizes: number[] = [];
     const seen = new Set<number>();
     for (let page = 1; page <= 4; page++) {
-      const rows = accepted(await s.call('GET', `/user/payments?perpage=10&page=${page}`, { token: t }));
+      const rows = accepted(
+        await s.call('GET', `/user/payments?perpage=10&page=${page}`, { token: t }),
+      );
       sizes.push(rows.length);
       rows.forEach((o: { id: number }) => seen.add(o.id));
     }
@@ -243,7 +306,18 @@ describe('GET /user/payments', () => {
 
   it('gives each order the fields of the order history', async () => {
     const [o] = await orders(demo);
-    for (const key of ['id', 'number', 'book', 'coupon', 'off', 'total', 'pay', 'created_at', 'status', 'statusColor']) {
+    for (const key of [
+      'id',
+      'number',
+      'book',
+      'coupon',
+      'off',
+      'total',
+      'pay',
+      'created_at',
+      'status',
+      'statusColor',
+    ]) {
       assert.ok(key in o, key);
     }
     assert.match(o.created_at, /^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/);
@@ -257,11 +331,17 @@ describe('wallet', () => {
     const fresh = await startServer();
     try {
       const t = await fresh.signIn();
-      const p1 = accepted(await fresh.call('GET', '/wallet/transactions?perpage=10&page=1', { token: t }));
-      const p2 = accepted(await fresh.call('GET', '/wallet/transactions?perpage=10&page=2', { token: t }));
+      const p1 = accepted(
+        await fresh.call('GET', '/wallet/transactions?perpage=10&page=1', { token: t }),
+      );
+      const p2 = accepted(
+        await fresh.call('GET', '/wallet/transactions?perpage=10&page=2', { token: t }),
+      );
       assert.deepEqual([p1.length, p2.length], [10, DEMO_USER.walletTransactions - 10]);
       assert.equal(p1[0].balance, DEMO_USER.wallet);
-      assert.ok([...p1, ...p2].every((x: { type: string }) => x.type === 'واریز' || x.type === 'برداشت'));
+      assert.ok(
+        [...p1, ...p2].every((x: { type: string }) => x.type === 'واریز' || x.type === 'برداشت'),
+      );
     } finally {
       await fresh.close();
     }
@@ -279,25 +359,40 @@ describe('wallet', () => {
     ['an object', { value: 1 }],
   ] as const) {
     it(`refuses a deposit of ${label}`, async () => {
-      assert.equal(refused(await s.call('POST', '/wallet/deposit', { token: demo, body: { amount } })), PAY_MSG.badAmount);
+      assert.equal(
+        refused(await s.call('POST', '/wallet/deposit', { token: demo, body: { amount } })),
+        PAY_MSG.badAmount,
+      );
     });
   }
 
   it('refuses a deposit above the limit and a missing amount', async () => {
-    assert.equal(refused(await s.call('POST', '/wallet/deposit', { token: demo, body: { amount: String(MAX_DEPOSIT + 1) } })), PAY_MSG.amountTooLarge);
+    assert.equal(
+      refused(
+        await s.call('POST', '/wallet/deposit', {
+          token: demo,
+          body: { amount: String(MAX_DEPOSIT + 1) },
+        }),
+      ),
+      PAY_MSG.amountTooLarge,
+    );
     refused(await s.call('POST', '/wallet/deposit', { token: demo, body: {} }));
   });
 
   it('charges through the payment page; Persian digits and numbers are accepted; cancel adds nothing', async () => {
     const t = await newUser();
     for (const amount of ['۲۵۰۰۰', 25_000]) {
-      const { action } = accepted(await s.call('POST', '/wallet/deposit', { token: t, body: { amount } }));
+      const { action } = accepted(
+        await s.call('POST', '/wallet/deposit', { token: t, body: { amount } }),
+      );
       assert.match(action, /^http:\/\/shop\.test\/gateway\/[0-9a-f]{32}$/);
       assert.equal(await wallet(t), amount === 25_000 ? 25_000 : 0);
       await s.call('POST', `/gateway/${refOf(action)}/pay`);
     }
     assert.equal(await wallet(t), 50_000);
-    const { action } = accepted(await s.call('POST', '/wallet/deposit', { token: t, body: { amount: '1000' } }));
+    const { action } = accepted(
+      await s.call('POST', '/wallet/deposit', { token: t, body: { amount: '1000' } }),
+    );
     await s.call('POST', `/gateway/${refOf(action)}/cancel`);
     assert.equal(await wallet(t), 50_000);
   });

@@ -46,13 +46,22 @@ export async function startServer(options: { bench?: boolean; dev?: boolean } = 
   });
   await app.ready();
 
-  async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, o: CallOptions = {}): Promise<Answer> {
+  async function call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    o: CallOptions = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token !== undefined) headers.authorization = o.token;
     const res = await app.inject({
       method,
-      url: path.startsWith('/dev') || path.startsWith('/gateway') || path.startsWith('/media') ? path : `/api/v1${path}`,
-      query: o.query ? Object.fromEntries(Object.entries(o.query).map(([k, v]) => [k, String(v)])) : undefined,
+      url:
+        path.startsWith('/dev') || path.startsWith('/gateway') || path.startsWith('/media')
+          ? path
+          : `/api/v1${path}`,
+      query: o.query
+        ? Object.fromEntries(Object.entries(o.query).map(([k, v]) => [k, String(v)]))
+        : undefined,
       payload: o.body === undefined ? undefined : (o.body as object),
       headers,
     });
@@ -95,7 +104,9 @@ export async function startServer(options: { bench?: boolean; dev?: boolean } = 
 /** Asserts the envelope of an accepted answer and returns its `data`. */
 export function accepted(a: Answer): any {
   if (a.status !== 200 || a.body.success !== true) {
-    throw new Error(`expected an accepted answer, got ${a.status} ${JSON.stringify(a.body).slice(0, 300)}`);
+    throw new Error(
+      `expected an accepted answer, got ${a.status} ${JSON.stringify(a.body).slice(0, 300)}`,
+    );
   }
   return a.body.data;
 }
@@ -103,7 +114,9 @@ export function accepted(a: Answer): any {
 /** Asserts a refusal: HTTP 200, success false, a Persian message. Returns the message. */
 export function refused(a: Answer): string {
   if (a.status !== 200 || a.body.success !== false || !/[\u0600-\u06FF]/.test(a.body.message)) {
-    throw new Error(`expected a Persian refusal, got ${a.status} ${JSON.stringify(a.body).slice(0, 300)}`);
+    throw new Error(
+      `expected a Persian refusal, got ${a.status} ${JSON.stringify(a.body).slice(0, 300)}`,
+    );
   }
   return a.body.message;
 }

@@ -16,8 +16,21 @@ after(async () => {
 describe('GET /general/info', () => {
   it('answers every field of the general information record', async () => {
     const info = accepted(await s.call('GET', '/general/info'));
-    for (const key of ['minOrder', 'minFreeShipping']) assert.equal(typeof info[key], 'number', key);
-    for (const key of ['guide', 'rules', 'aboutus', 'address', 'phone1', 'phone2', 'instagram', 'whatsapp', 'telegram', 'facebook', 'twitter'])
+    for (const key of ['minOrder', 'minFreeShipping'])
+      assert.equal(typeof info[key], 'number', key);
+    for (const key of [
+      'guide',
+      'rules',
+      'aboutus',
+      'address',
+      'phone1',
+      'phone2',
+      'instagram',
+      'whatsapp',
+      'telegram',
+      'facebook',
+      'twitter',
+    ])
       assert.equal(typeof info[key], 'string', key);
     assert.equal(info.defaultCity.name, INFO.defaultCityName);
     assert.equal(typeof info.defaultCity.id, 'number');
@@ -30,7 +43,8 @@ describe('GET /general/info', () => {
 
 describe('GET /general/faq', () => {
   it('pages twelve entries as 10, 2, then empty, with the answer under `answere`', async () => {
-    const page = async (p: number) => accepted(await s.call('GET', `/general/faq?perpage=10&page=${p}`, { token }));
+    const page = async (p: number) =>
+      accepted(await s.call('GET', `/general/faq?perpage=10&page=${p}`, { token }));
     const [p1, p2, p3] = [await page(1), await page(2), await page(3)];
     assert.deepEqual([p1.length, p2.length, p3.length], [10, INFO.faqEntries - 10, 0]);
     for (const e of [...p1, ...p2]) {
@@ -69,7 +83,12 @@ describe('envelope and input', () => {
     ['plain text', 'phone=0912', 'text/plain'],
   ] as const) {
     it(`answers ${label} with a Persian refusal on HTTP 200`, async () => {
-      const res = await s.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload, headers: { 'content-type': type } });
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload,
+        headers: { 'content-type': type },
+      });
       assert.equal(res.statusCode, 200);
       const body = res.json();
       assert.equal(body.success, false);
@@ -90,6 +109,9 @@ describe('envelope and input', () => {
   });
 
   it('refuses a field of the wrong type with the field named in Persian', async () => {
-    assert.equal(refused(await s.call('POST', '/book/bookmark', { token, body: { book_id: 'abc' } })), 'شناسه کتاب معتبر نیست.');
+    assert.equal(
+      refused(await s.call('POST', '/book/bookmark', { token, body: { book_id: 'abc' } })),
+      'شناسه کتاب معتبر نیست.',
+    );
   });
 });

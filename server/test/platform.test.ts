@@ -19,7 +19,11 @@ describe('CORS', () => {
     const res = await s.app.inject({
       method: 'OPTIONS',
       url: '/api/v1/user/get',
-      headers: { origin: ORIGIN, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: ORIGIN,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(res.statusCode, 204);
     assert.equal(res.headers['access-control-allow-origin'], ORIGIN);
@@ -37,14 +41,22 @@ describe('CORS', () => {
 
 describe('media', () => {
   it('serves the video with Content-Length, byte ranges and exposed length headers', async () => {
-    const full = await s.app.inject({ method: 'GET', url: '/media/video/sample.mp4', headers: { origin: ORIGIN } });
+    const full = await s.app.inject({
+      method: 'GET',
+      url: '/media/video/sample.mp4',
+      headers: { origin: ORIGIN },
+    });
     assert.equal(full.statusCode, 200);
     const size = Number(full.headers['content-length']);
     assert.ok(size > 10_000 && size === full.rawPayload.length);
     assert.equal(full.headers['accept-ranges'], 'bytes');
     assert.match(String(full.headers['access-control-expose-headers']), /Content-Length/);
 
-    const part = await s.app.inject({ method: 'GET', url: '/media/video/sample.mp4', headers: { range: 'bytes=100-199' } });
+    const part = await s.app.inject({
+      method: 'GET',
+      url: '/media/video/sample.mp4',
+      headers: { range: 'bytes=100-199' },
+    });
     assert.equal(part.statusCode, 206);
     assert.equal(part.headers['content-range'], `bytes 100-199/${size}`);
     assert.equal(part.rawPayload.length, 100);
@@ -56,7 +68,9 @@ describe('media', () => {
     const urls = new Set<string>();
     const books = accepted(await s.call('GET', '/book/books?perpage=100&page=1'));
     books.forEach((b: { image: string }) => b.image && urls.add(b.image));
-    const contents = accepted(await s.call('GET', '/book/contents?perpage=10&page=1&season_id=801', { token }));
+    const contents = accepted(
+      await s.call('GET', '/book/contents?perpage=10&page=1&season_id=801', { token }),
+    );
     for (const c of contents) {
       if (c.type !== 1 && c.type !== 5) urls.add(c.content);
       if (c.cover) urls.add(c.cover);
@@ -64,7 +78,8 @@ describe('media', () => {
     }
     const detail = accepted(await s.call('GET', `/book/book?book_id=${BOOKS.paid.id}`, { token }));
     for (const m of String(detail.description).matchAll(/src="([^"]+)"/g)) urls.add(m[1]);
-    for (const slide of accepted(await s.call('GET', '/general/sliders?position=1'))) urls.add(slide.image);
+    for (const slide of accepted(await s.call('GET', '/general/sliders?position=1')))
+      urls.add(slide.image);
     for (const screen of accepted(await s.call('GET', '/general/screens'))) urls.add(screen.image);
     const tree = JSON.stringify(accepted(await s.call('GET', '/book/categories')));
     for (const m of tree.matchAll(/"image":"([^"]+)"/g)) urls.add(m[1]);
@@ -77,7 +92,11 @@ describe('media', () => {
   });
 
   it('answers a missing file 404 and never leaves the media folder', async () => {
-    for (const url of ['/media/covers/none.jpg', '/media/../src/app.ts', '/media/%2e%2e/src/app.ts']) {
+    for (const url of [
+      '/media/covers/none.jpg',
+      '/media/../src/app.ts',
+      '/media/%2e%2e/src/app.ts',
+    ]) {
       const res = await s.app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 404, url);
     }
@@ -91,16 +110,45 @@ describe('development routes', () => {
     accepted(await s.call('POST', '/dev/reset'));
     refused(await s.call('GET', '/user/get', { token }));
     const again = await s.signIn('09120009001');
-    assert.deepEqual(accepted(await s.call('GET', '/book/bookmarks?page=1&perpage=1000', { token: again })), []);
-    assert.equal(accepted(await s.call('GET', '/book/books?perpage=100&page=1')).length, BOOKS.count);
+    assert.deepEqual(
+      accepted(await s.call('GET', '/book/bookmarks?page=1&perpage=1000', { token: again })),
+      [],
+    );
+    assert.equal(
+      accepted(await s.call('GET', '/book/books?perpage=100&page=1')).length,
+      BOOKS.count,
+    );
   });
 
   it('sends a test push of either type through the sender', async () => {
     const token = await s.signIn('09120009002');
-    accepted(await s.call('POST', '/user/registerDevice', { token, body: { device_id: 'd9', osType: 'android', osVersion: '14', deviceBrand: 'x', reg_id: 'fcm-9' } }));
+    accepted(
+      await s.call('POST', '/user/registerDevice', {
+        token,
+        body: {
+          device_id: 'd9',
+          osType: 'android',
+          osVersion: '14',
+          deviceBrand: 'x',
+          reg_id: 'fcm-9',
+        },
+      }),
+    );
     s.push.sent = [];
-    const book = accepted(await s.call('POST', '/dev/push', { body: { type: 'book', book_id: BOOKS.featured.id, image: 'http://shop.test/media/covers/book-8.jpg' } }));
-    const link = accepted(await s.call('POST', '/dev/push', { body: { type: 'link', url: 'http://shop.test/', title: 'سلام' } }));
+    const book = accepted(
+      await s.call('POST', '/dev/push', {
+        body: {
+          type: 'book',
+          book_id: BOOKS.featured.id,
+          image: 'http://shop.test/media/covers/book-8.jpg',
+        },
+      }),
+    );
+    const link = accepted(
+      await s.call('POST', '/dev/push', {
+        body: { type: 'link', url: 'http://shop.test/', title: 'سلام' },
+      }),
+    );
     assert.equal(book.sent, 1);
     assert.equal(link.sent, 1);
     const [b, l] = s.push.sent.map((x) => x.message);
@@ -114,7 +162,10 @@ describe('development routes', () => {
 
   it('mints a token for a phone with POST /dev/token', async () => {
     const user = accepted(await s.call('POST', '/dev/token', { body: { phone: '09121234567' } }));
-    assert.equal(accepted(await s.call('GET', '/user/get', { token: user.api_token })).phone, '09121234567');
+    assert.equal(
+      accepted(await s.call('GET', '/user/get', { token: user.api_token })).phone,
+      '09121234567',
+    );
   });
 
   it('does not exist unless dev is on', async () => {

@@ -18,7 +18,11 @@ type Endpoint = ['GET' | 'POST' | 'PUT' | 'DELETE', string, CallOptions['body']?
 const TOKEN_ENDPOINTS: Endpoint[] = [
   ['GET', '/user/get'],
   ['PUT', '/user/update', { name: 'x', email: 'x@y.com', city: '' }],
-  ['POST', '/user/registerDevice', { device_id: 'd', osType: 'android', osVersion: '14', deviceBrand: 'b m', reg_id: 'r' }],
+  [
+    'POST',
+    '/user/registerDevice',
+    { device_id: 'd', osType: 'android', osVersion: '14', deviceBrand: 'b m', reg_id: 'r' },
+  ],
   ['GET', '/book/book?book_id=1'],
   ['POST', '/book/bookmark', { book_id: 1 }],
   ['POST', '/payment/coupon', { coupon: 'OFF5000', book_id: 3 }],
@@ -29,8 +33,25 @@ const TOKEN_ENDPOINTS: Endpoint[] = [
   ['GET', '/wallet/transactions?perpage=10&page=1'],
   ['POST', '/wallet/deposit', { amount: '1000' }],
   ['GET', '/address/get'],
-  ['POST', '/address/add', { name: 'a', phone: '09120000000', postalCode: '', city_id: 1, address: 'b', lat: '', lng: '' }],
-  ['PUT', '/address/update', { address_id: 1, name: 'a', phone: '0912', postalCode: '', city_id: 1, address: 'b', lat: '', lng: '' }],
+  [
+    'POST',
+    '/address/add',
+    { name: 'a', phone: '09120000000', postalCode: '', city_id: 1, address: 'b', lat: '', lng: '' },
+  ],
+  [
+    'PUT',
+    '/address/update',
+    {
+      address_id: 1,
+      name: 'a',
+      phone: '0912',
+      postalCode: '',
+      city_id: 1,
+      address: 'b',
+      lat: '',
+      lng: '',
+    },
+  ],
   ['DELETE', '/address/delete', { address_id: 1 }],
   ['GET', '/address/provinces'],
   ['GET', '/address/cities?province_id=1'],
@@ -70,13 +91,22 @@ describe('token endpoints', () => {
 });
 
 describe('open endpoints', () => {
-  for (const path of ['/general/info', '/general/screens', '/general/sliders?position=1', '/book/categories', '/book/books?perpage=7&page=1&order=sales&exist=mojod']) {
+  for (const path of [
+    '/general/info',
+    '/general/screens',
+    '/general/sliders?position=1',
+    '/book/categories',
+    '/book/books?perpage=7&page=1&order=sales&exist=mojod',
+  ]) {
     it(`GET ${path.split('?')[0]} answers without a token`, async () => {
       accepted(await s.call('GET', path));
     });
   }
 
   it('/book/books refuses a token that is sent but not valid', async () => {
-    assert.equal(refused(await s.call('GET', '/book/books?perpage=10&page=1', { token: 'f'.repeat(64) })), MSG.badToken);
+    assert.equal(
+      refused(await s.call('GET', '/book/books?perpage=10&page=1', { token: 'f'.repeat(64) })),
+      MSG.badToken,
+    );
   });
 });

@@ -181,7 +181,9 @@ export class Store extends Connection {
   readonly tx = <T>(fn: () => T): T => this.db.transaction(fn)();
 
   // ---- meta -------------------------------------------------------------------------------
-  private qMetaGet = this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
+  private qMetaGet = this.db.prepare<[string], { value: string }>(
+    'SELECT value FROM meta WHERE key = ?',
+  );
   private qMetaSet = this.db.prepare<[string, string]>(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   );
@@ -236,19 +238,24 @@ export class Store extends Connection {
   }
 
   // ---- sign-in codes ----------------------------------------------------------------------
-  private qCodeGet = this.db.prepare<[string], { code_hash: string; expires_at: number; tries: number }>(
-    'SELECT code_hash, expires_at, tries FROM login_codes WHERE phone = ?',
-  );
+  private qCodeGet = this.db.prepare<
+    [string],
+    { code_hash: string; expires_at: number; tries: number }
+  >('SELECT code_hash, expires_at, tries FROM login_codes WHERE phone = ?');
   private qCodeSet = this.db.prepare<[string, string, number]>(
     `INSERT INTO login_codes (phone, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
      ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
   );
-  private qCodeTry = this.db.prepare<[string]>('UPDATE login_codes SET tries = tries + 1 WHERE phone = ?');
+  private qCodeTry = this.db.prepare<[string]>(
+    'UPDATE login_codes SET tries = tries + 1 WHERE phone = ?',
+  );
   private qCodeDelete = this.db.prepare<[string]>('DELETE FROM login_codes WHERE phone = ?');
   private qSmsCount = this.db.prepare<[string, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM sms_sends WHERE phone = ? AND sent_at > ?',
   );
-  private qSmsInsert = this.db.prepare<[string, number]>('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)');
+  private qSmsInsert = this.db.prepare<[string, number]>(
+    'INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)',
+  );
   private qSmsPrune = this.db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at <= ?');
 
   loginCode(phone: string) {
@@ -454,12 +461,21 @@ export class Store extends Connection {
     `INSERT INTO gateway_payments (ref, user_id, kind, order_id, amount, status, created_at)
      VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
   );
-  private qGateway = this.db.prepare<[string], GatewayPaymentRow>('SELECT * FROM gateway_payments WHERE ref = ?');
+  private qGateway = this.db.prepare<[string], GatewayPaymentRow>(
+    'SELECT * FROM gateway_payments WHERE ref = ?',
+  );
   private qGatewaySettle = this.db.prepare<[string, number]>(
     "UPDATE gateway_payments SET status = ? WHERE id = ? AND status = 'pending'",
   );
 
-  createGatewayPayment(ref: string, userId: number, kind: 'order' | 'deposit', orderId: number | null, amount: number, now: number): void {
+  createGatewayPayment(
+    ref: string,
+    userId: number,
+    kind: 'order' | 'deposit',
+    orderId: number | null,
+    amount: number,
+    now: number,
+  ): void {
     this.qGatewayInsert.run(ref, userId, kind, orderId, amount, now);
   }
   gatewayPayment(ref: string): GatewayPaymentRow | undefined {
@@ -471,7 +487,9 @@ export class Store extends Connection {
   }
 
   // ---- wallet -----------------------------------------------------------------------------
-  private qWalletAdd = this.db.prepare<[number, number]>('UPDATE users SET wallet = wallet + ? WHERE id = ?');
+  private qWalletAdd = this.db.prepare<[number, number]>(
+    'UPDATE users SET wallet = wallet + ? WHERE id = ?',
+  );
   private qWalletTake = this.db.prepare<[number, number, number]>(
     'UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?',
   );
@@ -485,7 +503,13 @@ export class Store extends Connection {
   );
 
   /** Adds to or takes from the balance and writes the transaction; false when too little is there. */
-  moveWallet(userId: number, type: 'deposit' | 'withdraw', amount: number, description: string, now: number): boolean {
+  moveWallet(
+    userId: number,
+    type: 'deposit' | 'withdraw',
+    amount: number,
+    description: string,
+    now: number,
+  ): boolean {
     return this.tx(() => {
       if (type === 'deposit') this.qWalletAdd.run(amount, userId);
       else if (this.qWalletTake.run(amount, userId, amount).changes !== 1) return false;
@@ -518,15 +542,21 @@ export class Store extends Connection {
        address = @address, lat = @lat, lng = @lng
      WHERE id = @id AND user_id = @userId`,
   );
-  private qAddressDelete = this.db.prepare<[number, number]>('DELETE FROM addresses WHERE id = ? AND user_id = ?');
-  private qProvinces = this.db.prepare<[], { id: number; name: string }>('SELECT id, name FROM provinces ORDER BY id');
+  private qAddressDelete = this.db.prepare<[number, number]>(
+    'DELETE FROM addresses WHERE id = ? AND user_id = ?',
+  );
+  private qProvinces = this.db.prepare<[], { id: number; name: string }>(
+    'SELECT id, name FROM provinces ORDER BY id',
+  );
   private qProvince = this.db.prepare<[number], { id: number; name: string }>(
     'SELECT id, name FROM provinces WHERE id = ?',
   );
   private qCities = this.db.prepare<[number], { id: number; name: string }>(
     'SELECT id, name FROM cities WHERE province_id = ? ORDER BY id',
   );
-  private qCity = this.db.prepare<[number], { id: number; name: string }>('SELECT id, name FROM cities WHERE id = ?');
+  private qCity = this.db.prepare<[number], { id: number; name: string }>(
+    'SELECT id, name FROM cities WHERE id = ?',
+  );
 
   addresses(userId: number): AddressRow[] {
     return this.qAddresses.all(userId);
@@ -558,9 +588,10 @@ export class Store extends Connection {
   }
 
   // ---- information ------------------------------------------------------------------------
-  private qFaqs = this.db.prepare<[number, number], { id: number; question: string; answere: string }>(
-    'SELECT id, question, answere FROM faqs ORDER BY position, id LIMIT ? OFFSET ?',
-  );
+  private qFaqs = this.db.prepare<
+    [number, number],
+    { id: number; question: string; answere: string }
+  >('SELECT id, question, answere FROM faqs ORDER BY position, id LIMIT ? OFFSET ?');
   private qSlides = this.db.prepare<[number], SlideRow>(
     `SELECT s.id, s.type, s.image, s.book_id, s.category_id, c.name AS category_name, s.link
      FROM slides s LEFT JOIN categories c ON c.id = s.category_id

@@ -1,8 +1,10 @@
 // Small JSON-schema builders for the routes, and the Persian text of a validation failure.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
-export const int = (minimum = 1, maximum = 2_147_483_647) => ({ type: 'integer', minimum, maximum }) as const;
-export const str = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
+export const int = (minimum = 1, maximum = 2_147_483_647) =>
+  ({ type: 'integer', minimum, maximum }) as const;
+export const str = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength }) as const;
 
 export function object(properties: Record<string, unknown>, required: string[] = []) {
   return { type: 'object', properties, required } as const;

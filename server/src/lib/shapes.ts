@@ -1,6 +1,13 @@
 // The JSON records of the API, built from database rows. Media paths are stored relative to
 // `server/media/` and become absolute addresses under SHOP_PUBLIC_URL here.
-import type { AddressRow, BookRow, CategoryRow, OrderRow, UserRow, WalletTransactionRow } from '../db/store';
+import type {
+  AddressRow,
+  BookRow,
+  CategoryRow,
+  OrderRow,
+  UserRow,
+  WalletTransactionRow,
+} from '../db/store';
 import { solarDateTime } from './dates';
 
 export type Book = {
@@ -60,7 +67,8 @@ export class Shapes {
 
   categoryTree(rows: CategoryRow[]): BookCategory[] {
     const nodes = new Map<number, BookCategory>();
-    for (const r of rows) nodes.set(r.id, { id: r.id, name: r.name, image: this.media(r.image), sub: [] });
+    for (const r of rows)
+      nodes.set(r.id, { id: r.id, name: r.name, image: this.media(r.image), sub: [] });
     const top: BookCategory[] = [];
     for (const r of rows) {
       const node = nodes.get(r.id)!;
@@ -122,4 +130,10 @@ export const ORDER_STATUS: Record<number, { label: string; color: string }> = {
   5: { label: 'پرداخت در محل', color: '#2980b9' },
 };
 
-export const STATUS = { awaiting: 1, completed: 2, cancelled: 3, failed: 4, onDelivery: 5 } as const;
+export const STATUS = {
+  awaiting: 1,
+  completed: 2,
+  cancelled: 3,
+  failed: 4,
+  onDelivery: 5,
+} as const;

@@ -67,7 +67,8 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
     if (!Number.isInteger(cityId) || !store.city(cityId)) return ADDRESS_MSG.badCity;
     const lat = coordinate(b.lat, 90);
     const lng = coordinate(b.lng, 180);
-    if (lat === undefined || lng === undefined || (lat === null) !== (lng === null)) return ADDRESS_MSG.badPoint;
+    if (lat === undefined || lng === undefined || (lat === null) !== (lng === null))
+      return ADDRESS_MSG.badPoint;
     const postalCode = toLatinDigits(String(b.postalCode ?? '')).trim();
     return { name, phone, postalCode, cityId, address, lat, lng };
   }
@@ -99,7 +100,8 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
       if (!store.address(req.body.address_id, user.id)) return fail(ADDRESS_MSG.notFound);
       const input = readAddress(req.body);
       if (typeof input === 'string') return fail(input);
-      if (!store.updateAddress(req.body.address_id, user.id, input)) return fail(ADDRESS_MSG.notFound);
+      if (!store.updateAddress(req.body.address_id, user.id, input))
+        return fail(ADDRESS_MSG.notFound);
       return ok(shapes.address(store.address(req.body.address_id, user.id)!), ADDRESS_MSG.updated);
     },
   );
@@ -108,7 +110,8 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
     '/address/delete',
     { onRequest: auth.required, schema: { body: object({ address_id: int() }, ['address_id']) } },
     async (req) => {
-      if (!store.deleteAddress(req.body.address_id, currentUser(req).id)) return fail(ADDRESS_MSG.notFound);
+      if (!store.deleteAddress(req.body.address_id, currentUser(req).id))
+        return fail(ADDRESS_MSG.notFound);
       return ok(null, ADDRESS_MSG.deleted);
     },
   );
@@ -117,7 +120,10 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.get<{ Querystring: { province_id: number } }>(
     '/address/cities',
-    { onRequest: auth.required, schema: { querystring: object({ province_id: int() }, ['province_id']) } },
+    {
+      onRequest: auth.required,
+      schema: { querystring: object({ province_id: int() }, ['province_id']) },
+    },
     async (req) => {
       if (!store.province(req.query.province_id)) return fail(ADDRESS_MSG.badProvince);
       return ok(store.cities(req.query.province_id));

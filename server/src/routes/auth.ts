@@ -50,7 +50,11 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post<{ Body: { phone: string; code: string } }>(
     '/auth/verify',
-    { schema: { body: object({ phone: str(20), code: { type: ['string', 'integer'] } }, ['phone', 'code']) } },
+    {
+      schema: {
+        body: object({ phone: str(20), code: { type: ['string', 'integer'] } }, ['phone', 'code']),
+      },
+    },
     async (req) => {
       const phone = normalisePhone(req.body.phone);
       if (!phone) return fail(AUTH_MSG.badPhone);

@@ -95,7 +95,8 @@ export function registerDevRoutes(dev: FastifyInstance, ctx: Ctx): void {
         data: { type: b.type, data, ...(b.image ? { image: b.image } : {}) },
       };
       const devices = store.devices(userId);
-      for (const d of devices) await ctx.push.send(message, { deviceId: d.device_id, osType: d.os_type, regId: d.reg_id });
+      for (const d of devices)
+        await ctx.push.send(message, { deviceId: d.device_id, osType: d.os_type, regId: d.reg_id });
       return ok({ sent: devices.length, message }, `پیام برای ${devices.length} دستگاه ارسال شد.`);
     },
   );

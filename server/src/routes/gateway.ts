@@ -5,7 +5,11 @@ import type { Ctx } from '../context';
 import type { GatewayPaymentRow } from '../db/store';
 import { STATUS } from '../lib/shapes';
 
-const REF = { type: 'object', properties: { ref: { type: 'string', pattern: '^[0-9a-f]{32}$' } }, required: ['ref'] };
+const REF = {
+  type: 'object',
+  properties: { ref: { type: 'string', pattern: '^[0-9a-f]{32}$' } },
+  required: ['ref'],
+};
 
 function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -45,9 +49,17 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
   function show(reply: FastifyReply, p: GatewayPaymentRow) {
     const what = `<p>${esc(describe(p))}</p><p class="amount">${amountText(p.amount)} تومان</p>`;
     if (p.status === 'paid')
-      return page(reply, 'پرداخت موفق', `<h1>پرداخت با موفقیت انجام شد</h1>${what}<p>اکنون می‌توانید به برنامه بازگردید.</p>`);
+      return page(
+        reply,
+        'پرداخت موفق',
+        `<h1>پرداخت با موفقیت انجام شد</h1>${what}<p>اکنون می‌توانید به برنامه بازگردید.</p>`,
+      );
     if (p.status === 'cancelled')
-      return page(reply, 'پرداخت لغو شد', `<h1>پرداخت لغو شد</h1>${what}<p>اکنون می‌توانید به برنامه بازگردید.</p>`);
+      return page(
+        reply,
+        'پرداخت لغو شد',
+        `<h1>پرداخت لغو شد</h1>${what}<p>اکنون می‌توانید به برنامه بازگردید.</p>`,
+      );
     return page(
       reply,
       'درگاه پرداخت نمایشی',
@@ -60,16 +72,24 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
   const missing = (reply: FastifyReply) =>
     page(reply, 'پرداخت یافت نشد', '<h1>پرداخت مورد نظر یافت نشد</h1>', 404);
 
-  app.get<{ Params: { ref: string } }>('/gateway/:ref', { schema: { params: REF } }, async (req, reply) => {
-    const p = store.gatewayPayment(req.params.ref);
-    return p ? show(reply, p) : missing(reply);
-  });
+  app.get<{ Params: { ref: string } }>(
+    '/gateway/:ref',
+    { schema: { params: REF } },
+    async (req, reply) => {
+      const p = store.gatewayPayment(req.params.ref);
+      return p ? show(reply, p) : missing(reply);
+    },
+  );
 
   app.post<{ Params: { ref: string; action: 'pay' | 'cancel' } }>(
     '/gateway/:ref/:action',
     {
       schema: {
-        params: { ...REF, properties: { ...REF.properties, action: { type: 'string', enum: ['pay', 'cancel'] } }, required: ['ref', 'action'] },
+        params: {
+          ...REF,
+          properties: { ...REF.properties, action: { type: 'string', enum: ['pay', 'cancel'] } },
+          required: ['ref', 'action'],
+        },
       },
     },
     async (req, reply) => {
@@ -85,9 +105,19 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
           if (paying && store.owns(p.user_id, order.book_id)) {
             // Bought meanwhile some other way: keep one completed order and refund to the wallet.
             store.setOrderStatus(order.id, STATUS.cancelled, null);
-            store.moveWallet(p.user_id, 'deposit', p.amount, `بازگشت وجه فاکتور ${order.number}`, t);
+            store.moveWallet(
+              p.user_id,
+              'deposit',
+              p.amount,
+              `بازگشت وجه فاکتور ${order.number}`,
+              t,
+            );
           } else {
-            store.setOrderStatus(order.id, paying ? STATUS.completed : STATUS.cancelled, paying ? t : null);
+            store.setOrderStatus(
+              order.id,
+              paying ? STATUS.completed : STATUS.cancelled,
+              paying ? t : null,
+            );
             if (paying) store.countSale(order.book_id);
           }
         } else if (paying) {

@@ -16,12 +16,18 @@ export function registerGeneralRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
     { schema: { querystring: object({ position: int(1, 100) }, ['position']) } },
     async (req) => {
       const data = store.slides(req.query.position).map((s) => {
-        const slide: Record<string, unknown> = { id: s.id, type: s.type, image: shapes.media(s.image), link: s.link.startsWith('/') ? ctx.publicUrl + s.link : s.link };
+        const slide: Record<string, unknown> = {
+          id: s.id,
+          type: s.type,
+          image: shapes.media(s.image),
+          link: s.link.startsWith('/') ? ctx.publicUrl + s.link : s.link,
+        };
         if (s.type === 1 && s.book_id !== null) {
           const book = store.book(s.book_id, null);
           if (book) slide.book = shapes.book(book);
         }
-        if (s.type === 2 && s.category_id !== null) slide.category = { id: s.category_id, name: s.category_name };
+        if (s.type === 2 && s.category_id !== null)
+          slide.category = { id: s.category_id, name: s.category_name };
         return slide;
       });
       return ok(data);

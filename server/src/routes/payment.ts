@@ -53,7 +53,10 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
       if (!book) return { ...fail(MSG.bookNotFound), off: 0 };
       const result = evaluateCoupon(store, req.body.coupon, book, now());
       if ('error' in result) return { ...fail(result.error), off: 0 };
-      return { ...ok({ coupon: couponKey(req.body.coupon), off: result.off }, COUPON_MSG.applied), off: result.off };
+      return {
+        ...ok({ coupon: couponKey(req.body.coupon), off: result.off }, COUPON_MSG.applied),
+        off: result.off,
+      };
     },
   );
 
@@ -64,7 +67,10 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
     {
       onRequest: auth.required,
       schema: {
-        body: object({ coupon: str(100), method_id: int(), book_id: int() }, ['method_id', 'book_id']),
+        body: object({ coupon: str(100), method_id: int(), book_id: int() }, [
+          'method_id',
+          'book_id',
+        ]),
       },
     },
     async (req) => {
@@ -106,11 +112,17 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
       if (method === METHOD.wallet) {
         try {
           store.tx(() => {
-            const orderId = store.createOrder({ ...order, pay: 0, status: STATUS.completed, paid_at: t });
+            const orderId = store.createOrder({
+              ...order,
+              pay: 0,
+              status: STATUS.completed,
+              paid_at: t,
+            });
             const number = store.order(orderId)!.number;
             const description = `خرید کتاب «${book.title}» - فاکتور ${number}`;
             // Too little in the wallet rolls the order back with the rest of the transaction.
-            if (!store.moveWallet(user.id, 'withdraw', total, description, t)) throw new WalletShort();
+            if (!store.moveWallet(user.id, 'withdraw', total, description, t))
+              throw new WalletShort();
             store.countSale(bookId);
           });
         } catch (e) {
@@ -122,7 +134,12 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
       const ref = newRef();
       store.tx(() => {
-        const orderId = store.createOrder({ ...order, pay: total, status: STATUS.awaiting, paid_at: null });
+        const orderId = store.createOrder({
+          ...order,
+          pay: total,
+          status: STATUS.awaiting,
+          paid_at: null,
+        });
         store.createGatewayPayment(ref, user.id, 'order', orderId, total, t);
       });
       return ok({ action: gatewayUrl(ref) }, PAY_MSG.toGateway);
@@ -162,7 +179,11 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
     { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
     async (req) => {
       const { limit, offset } = limits(req.query);
-      return ok(store.walletTransactions(currentUser(req).id, limit, offset).map((t) => shapes.transaction(t)));
+      return ok(
+        store
+          .walletTransactions(currentUser(req).id, limit, offset)
+          .map((t) => shapes.transaction(t)),
+      );
     },
   );
 

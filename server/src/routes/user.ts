@@ -51,7 +51,15 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
     },
   );
 
-  api.post<{ Body: { device_id: string; osType: string; osVersion: string; deviceBrand: string; reg_id: string } }>(
+  api.post<{
+    Body: {
+      device_id: string;
+      osType: string;
+      osVersion: string;
+      deviceBrand: string;
+      reg_id: string;
+    };
+  }>(
     '/user/registerDevice',
     {
       onRequest: auth.required,

@@ -73,7 +73,15 @@ export const CATEGORIES = {
 /** The reader's seed: season and item ids of the featured book. */
 export const CONTENT = {
   /** All five kinds: text, question, audio, video, PDF (7 items, one page). */
-  allKinds: { seasonId: 801, items: 7, textId: 80101, questionId: 80102, audioId: 80103, videoId: 80104, pdfId: 80105 },
+  allKinds: {
+    seasonId: 801,
+    items: 7,
+    textId: 80101,
+    questionId: 80102,
+    audioId: 80103,
+    videoId: 80104,
+    pdfId: 80105,
+  },
   /** Twelve items: a page of 10, a page of 2, then empty. */
   twelveItems: { seasonId: 802, items: 12 },
   /** No items: "محتوایی یافت نشد." */

@@ -1,6 +1,14 @@
 // Writes the demo data: catalogue, chapters, shop texts, demo users with their history.
 // Deterministic apart from the clock: every time is relative to the seed's `now`.
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Store } from '../db/store';
@@ -29,14 +37,18 @@ export function seed(store: Store, options: SeedOptions): void {
 
   store.tx(() => {
     // ---- categories and books ----
-    const insCategory = db.prepare('INSERT INTO categories (id, parent_id, name, image, position) VALUES (?, ?, ?, ?, ?)');
+    const insCategory = db.prepare(
+      'INSERT INTO categories (id, parent_id, name, image, position) VALUES (?, ?, ?, ?, ?)',
+    );
     CATEGORY_SEED.forEach((c, i) => insCategory.run(c.id, c.parent, c.name, c.image, i));
 
     const insBook = db.prepare(
       `INSERT INTO books (id, title, title_search, author, image, price, off, exist, type, views, sales, description, created_at)
        VALUES (@id, @title, @titleSearch, @author, @image, @price, @off, @exist, @type, @views, @sales, @description, @createdAt)`,
     );
-    const insBookCategory = db.prepare('INSERT INTO book_categories (book_id, category_id) VALUES (?, ?)');
+    const insBookCategory = db.prepare(
+      'INSERT INTO book_categories (book_id, category_id) VALUES (?, ?)',
+    );
     for (const b of BOOK_SEED) {
       insBook.run({
         id: b.id,
@@ -58,7 +70,9 @@ export function seed(store: Store, options: SeedOptions): void {
     }
 
     // ---- chapters ----
-    const insSeason = db.prepare('INSERT INTO seasons (id, book_id, title, position) VALUES (?, ?, ?, ?)');
+    const insSeason = db.prepare(
+      'INSERT INTO seasons (id, book_id, title, position) VALUES (?, ?, ?, ?)',
+    );
     const insContent = db.prepare(
       'INSERT INTO contents (id, season_id, position, type, title, content, cover, answer) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -69,23 +83,58 @@ export function seed(store: Store, options: SeedOptions): void {
         insSeason.run(seasonId, b.id, `فصل ${ORDINALS[n - 1]}`, n);
         insContent.run(seasonId * 100 + 1, seasonId, 1, 1, '', chapterText(b.title, n), '', '');
         if (n === 1) {
-          insContent.run(seasonId * 100 + 2, seasonId, 2, 5, '', `<p>مهم‌ترین پیام فصل اول «${b.title}» چه بود؟</p>`, '', 'پاسخ را با مرور دوباره بخش پایانی فصل بیابید.');
+          insContent.run(
+            seasonId * 100 + 2,
+            seasonId,
+            2,
+            5,
+            '',
+            `<p>مهم‌ترین پیام فصل اول «${b.title}» چه بود؟</p>`,
+            '',
+            'پاسخ را با مرور دوباره بخش پایانی فصل بیابید.',
+          );
         }
         if (n === 1 && b.type === 'video') {
-          insContent.run(seasonId * 100 + 3, seasonId, 3, 2, 'ویدیوی آموزشی فصل اول', 'video/sample.mp4', 'video/sample-poster.jpg', '');
+          insContent.run(
+            seasonId * 100 + 3,
+            seasonId,
+            3,
+            2,
+            'ویدیوی آموزشی فصل اول',
+            'video/sample.mp4',
+            'video/sample-poster.jpg',
+            '',
+          );
         }
         if (n === 1 && b.type === 'audio') {
-          insContent.run(seasonId * 100 + 3, seasonId, 3, 3, 'روایت صوتی فصل اول', 'audio/sample.mp3', '', '');
+          insContent.run(
+            seasonId * 100 + 3,
+            seasonId,
+            3,
+            3,
+            'روایت صوتی فصل اول',
+            'audio/sample.mp3',
+            '',
+            '',
+          );
         }
       }
     }
     seedFeaturedBook(insSeason, insContent);
 
     // ---- coupons ----
-    const insCoupon = db.prepare('INSERT INTO coupons (code, book_id, kind, value, expires_at) VALUES (?, ?, ?, ?, ?)');
+    const insCoupon = db.prepare(
+      'INSERT INTO coupons (code, book_id, kind, value, expires_at) VALUES (?, ?, ?, ?, ?)',
+    );
     insCoupon.run(COUPONS.amount.code, null, 'amount', COUPONS.amount.off, null);
     insCoupon.run(COUPONS.percent.code, null, 'percent', COUPONS.percent.percent, now + 365 * DAY);
-    insCoupon.run(COUPONS.bookOnly.code, COUPONS.bookOnly.bookId, 'percent', COUPONS.bookOnly.percent, null);
+    insCoupon.run(
+      COUPONS.bookOnly.code,
+      COUPONS.bookOnly.bookId,
+      'percent',
+      COUPONS.bookOnly.percent,
+      null,
+    );
     insCoupon.run(COUPONS.full.code, null, 'percent', COUPONS.full.percent, null);
     insCoupon.run(COUPONS.expired.code, null, 'percent', 10, now - DAY);
 
@@ -101,7 +150,8 @@ export function seed(store: Store, options: SeedOptions): void {
         if (city === INFO.defaultCityName) tehran = { id: cityId, name: city };
       }
     });
-    const cityNamed = (name: string) => (db.prepare('SELECT id FROM cities WHERE name = ?').get(name) as { id: number }).id;
+    const cityNamed = (name: string) =>
+      (db.prepare('SELECT id FROM cities WHERE name = ?').get(name) as { id: number }).id;
 
     // ---- shop texts, FAQ, slides, onboarding ----
     store.setMeta(
@@ -123,7 +173,9 @@ export function seed(store: Store, options: SeedOptions): void {
         twitter: 'https://twitter.com/orvanta_books',
       }),
     );
-    const insFaq = db.prepare('INSERT INTO faqs (id, question, answere, position) VALUES (?, ?, ?, ?)');
+    const insFaq = db.prepare(
+      'INSERT INTO faqs (id, question, answere, position) VALUES (?, ?, ?, ?)',
+    );
     FAQ_SEED.forEach(([q, a], i) => insFaq.run(i + 1, q, a, i));
 
     const insSlide = db.prepare(
@@ -134,15 +186,31 @@ export function seed(store: Store, options: SeedOptions): void {
     insSlide.run(1, 3, 3, 'slides/slide-link.jpg', null, null, '/');
     insSlide.run(2, 1, 1, 'slides/slide-book.jpg', BOOKS.videoBook.id, null, '');
 
-    const insScreen = db.prepare('INSERT INTO screens (id, image, title, sort) VALUES (?, ?, ?, ?)');
+    const insScreen = db.prepare(
+      'INSERT INTO screens (id, image, title, sort) VALUES (?, ?, ?, ?)',
+    );
     insScreen.run(1, 'screens/screen-1.png', 'هزاران کتاب دیجیتال در جیب شما', 1);
     insScreen.run(2, 'screens/screen-2.png', 'متن، صدا و ویدیو در یک کتاب', 2);
     insScreen.run(3, 'screens/screen-3.png', 'مطالعه در روز، شب یا سپیا', 3);
 
     // ---- users and their history ----
-    const insUser = db.prepare('INSERT INTO users (phone, name, email, city, wallet, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-    const demoId = Number(insUser.run(DEMO_USER.phone, DEMO_USER.name, DEMO_USER.email, DEMO_USER.city, 0, now - 90 * DAY).lastInsertRowid);
-    const otherId = Number(insUser.run(OTHER_USER.phone, OTHER_USER.name, '', 'شیراز', 0, now - 30 * DAY).lastInsertRowid);
+    const insUser = db.prepare(
+      'INSERT INTO users (phone, name, email, city, wallet, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const demoId = Number(
+      insUser.run(
+        DEMO_USER.phone,
+        DEMO_USER.name,
+        DEMO_USER.email,
+        DEMO_USER.city,
+        0,
+        now - 90 * DAY,
+      ).lastInsertRowid,
+    );
+    const otherId = Number(
+      insUser.run(OTHER_USER.phone, OTHER_USER.name, '', 'شیراز', 0, now - 30 * DAY)
+        .lastInsertRowid,
+    );
 
     seedOrders(store, demoId, otherId, now);
 
@@ -151,27 +219,68 @@ export function seed(store: Store, options: SeedOptions): void {
     moves.forEach((k, i) => {
       const at = now - (40 - i * 3) * DAY;
       const description =
-        k > 0 ? `شارژ کیف پول از درگاه پرداخت - پیگیری ${7310 + i}` : `خرید کتاب از کیف پول - فاکتور ${100050 + i}`;
+        k > 0
+          ? `شارژ کیف پول از درگاه پرداخت - پیگیری ${7310 + i}`
+          : `خرید کتاب از کیف پول - فاکتور ${100050 + i}`;
       moveWalletAt(store, demoId, k * 1000, description, at);
     });
-    moveWalletAt(store, otherId, OTHER_USER.wallet, 'شارژ کیف پول از درگاه پرداخت - پیگیری 9001', now - 5 * DAY);
+    moveWalletAt(
+      store,
+      otherId,
+      OTHER_USER.wallet,
+      'شارژ کیف پول از درگاه پرداخت - پیگیری 9001',
+      now - 5 * DAY,
+    );
 
-    DEMO_USER.bookmarkIds.forEach((id, i) => store.addBookmark(demoId, id, now - (i + 1) * 3_600_000));
+    DEMO_USER.bookmarkIds.forEach((id, i) =>
+      store.addBookmark(demoId, id, now - (i + 1) * 3_600_000),
+    );
     OTHER_USER.bookmarkIds.forEach((id) => store.addBookmark(otherId, id, now - 3_600_000));
-    [...DEMO_USER.lastseenIds].reverse().forEach((id, i) => store.recordSeen(demoId, id, now - (10 - i) * 3_600_000));
+    [...DEMO_USER.lastseenIds]
+      .reverse()
+      .forEach((id, i) => store.recordSeen(demoId, id, now - (10 - i) * 3_600_000));
 
     const addr = db.prepare(
       `INSERT INTO addresses (user_id, name, phone, postal_code, city_id, address, lat, lng, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    addr.run(demoId, 'سارا محمدی', '09121234567', '1416753955', tehran.id, 'خیابان انقلاب، خیابان فخر رازی، کوچه نظری، پلاک ۸، واحد ۳', 35.7019, 51.3947, now - 20 * DAY);
-    addr.run(demoId, 'مریم محمدی', '09131234567', '', cityNamed('اصفهان'), 'خیابان چهارباغ عباسی، کوچه گلستان، پلاک ۱۵', null, null, now - 10 * DAY);
-    addr.run(otherId, 'علی رضایی', '09351112233', '7134567890', cityNamed('شیراز'), 'خیابان زند، کوچه ۱۲، پلاک ۴', 29.6103, 52.5311, now - 4 * DAY);
+    addr.run(
+      demoId,
+      'سارا محمدی',
+      '09121234567',
+      '1416753955',
+      tehran.id,
+      'خیابان انقلاب، خیابان فخر رازی، کوچه نظری، پلاک ۸، واحد ۳',
+      35.7019,
+      51.3947,
+      now - 20 * DAY,
+    );
+    addr.run(
+      demoId,
+      'مریم محمدی',
+      '09131234567',
+      '',
+      cityNamed('اصفهان'),
+      'خیابان چهارباغ عباسی، کوچه گلستان، پلاک ۱۵',
+      null,
+      null,
+      now - 10 * DAY,
+    );
+    addr.run(
+      otherId,
+      'علی رضایی',
+      '09351112233',
+      '7134567890',
+      cityNamed('شیراز'),
+      'خیابان زند، کوچه ۱۲، پلاک ۴',
+      29.6103,
+      52.5311,
+      now - 4 * DAY,
+    );
 
     if (options.bench) seedBench(store, options, insSeason, insContent);
     store.setMeta('seeded', JSON.stringify({ at: now, bench: options.bench }));
   });
-
 }
 
 const ORDINALS = ['اول', 'دوم', 'سوم', 'چهارم', 'پنجم'];
@@ -216,12 +325,57 @@ function seedFeaturedBook(insSeason: Stmt, insContent: Stmt): void {
     '',
     '',
   );
-  insContent.run(all.questionId, all.seasonId, 2, 5, '', '<p>شازده کوچولو از <strong>کدام سیاره</strong> آمده بود؟</p>', '', CONTENT.questionAnswer);
+  insContent.run(
+    all.questionId,
+    all.seasonId,
+    2,
+    5,
+    '',
+    '<p>شازده کوچولو از <strong>کدام سیاره</strong> آمده بود؟</p>',
+    '',
+    CONTENT.questionAnswer,
+  );
   insContent.run(all.audioId, all.seasonId, 3, 3, 'روایت صوتی فصل اول', 'audio/sample.mp3', '', '');
-  insContent.run(all.videoId, all.seasonId, 4, 2, 'ویدیوی معرفی کتاب', 'video/sample.mp4', 'video/sample-poster.jpg', '');
-  insContent.run(all.pdfId, all.seasonId, 5, 4, 'متن کامل فصل اول (PDF)', 'docs/sample.pdf', '', '');
-  insContent.run(all.textId + 5, all.seasonId, 6, 1, '', '<p style="text-align: justify;">و این‌گونه بود که با شازده کوچولو آشنا شدم.</p><img src="{{media}}/pictures/chapter-2.jpg" alt="">', '', '');
-  insContent.run(all.textId + 6, all.seasonId, 7, 5, '', '<p>راوی در کودکی چه چیزی نقاشی کرده بود؟</p>', '', 'ماری بوآ که فیلی را بلعیده بود.');
+  insContent.run(
+    all.videoId,
+    all.seasonId,
+    4,
+    2,
+    'ویدیوی معرفی کتاب',
+    'video/sample.mp4',
+    'video/sample-poster.jpg',
+    '',
+  );
+  insContent.run(
+    all.pdfId,
+    all.seasonId,
+    5,
+    4,
+    'متن کامل فصل اول (PDF)',
+    'docs/sample.pdf',
+    '',
+    '',
+  );
+  insContent.run(
+    all.textId + 5,
+    all.seasonId,
+    6,
+    1,
+    '',
+    '<p style="text-align: justify;">و این‌گونه بود که با شازده کوچولو آشنا شدم.</p><img src="{{media}}/pictures/chapter-2.jpg" alt="">',
+    '',
+    '',
+  );
+  insContent.run(
+    all.textId + 6,
+    all.seasonId,
+    7,
+    5,
+    '',
+    '<p>راوی در کودکی چه چیزی نقاشی کرده بود؟</p>',
+    '',
+    'ماری بوآ که فیلی را بلعیده بود.',
+  );
 
   const twelve = CONTENT.twelveItems.seasonId;
   for (let i = 1; i <= CONTENT.twelveItems.items; i++) {
@@ -232,14 +386,22 @@ function seedFeaturedBook(insSeason: Stmt, insContent: Stmt): void {
       i,
       isQuestion ? 5 : 1,
       '',
-      isQuestion ? `<p>پرسش ${i}: روباه چه رازی را به شازده کوچولو گفت؟</p>` : `<p style="text-align: justify;">بخش ${i} از فصل دوم: روباه گفت «بیا و مرا اهلی کن».</p>`,
+      isQuestion
+        ? `<p>پرسش ${i}: روباه چه رازی را به شازده کوچولو گفت؟</p>`
+        : `<p style="text-align: justify;">بخش ${i} از فصل دوم: روباه گفت «بیا و مرا اهلی کن».</p>`,
       '',
       isQuestion ? 'هرچه مهم است با چشم دیده نمی‌شود.' : '',
     );
   }
 }
 
-type OrderSeed = { book: number; status: number; method: number; coupon?: string; discount?: number };
+type OrderSeed = {
+  book: number;
+  status: number;
+  method: number;
+  coupon?: string;
+  discount?: number;
+};
 
 function seedOrders(store: Store, demoId: number, otherId: number, now: number): void {
   const demo: OrderSeed[] = [
@@ -254,7 +416,10 @@ function seedOrders(store: Store, demoId: number, otherId: number, now: number):
   ];
   const byId = new Map(BOOK_SEED.map((b) => [b.id, b]));
   // Interleave statuses over time so that every page of the history shows a mix.
-  const order = demo.map((o, i) => ({ o, at: now - ((i * 7) % demo.length) * DAY - (i + 1) * 60_000 }));
+  const order = demo.map((o, i) => ({
+    o,
+    at: now - ((i * 7) % demo.length) * DAY - (i + 1) * 60_000,
+  }));
   for (const { o, at } of order) {
     const b = byId.get(o.book)!;
     const total = (b.off ?? b.price) - (o.discount ?? 0);
@@ -286,7 +451,13 @@ function seedOrders(store: Store, demoId: number, otherId: number, now: number):
   });
 }
 
-function moveWalletAt(store: Store, userId: number, signed: number, description: string, at: number): void {
+function moveWalletAt(
+  store: Store,
+  userId: number,
+  signed: number,
+  description: string,
+  at: number,
+): void {
   store.moveWallet(userId, signed > 0 ? 'deposit' : 'withdraw', Math.abs(signed), description, at);
 }
 
@@ -294,34 +465,79 @@ function moveWalletAt(store: Store, userId: number, signed: number, description:
 function seedBench(store: Store, options: SeedOptions, insSeason: Stmt, insContent: Stmt): void {
   const { db } = store;
   const now = options.now;
-  db.prepare("INSERT INTO categories (id, parent_id, name, image, position) VALUES (9, NULL, 'مجموعه آزمایشی', '', 99)").run();
+  db.prepare(
+    "INSERT INTO categories (id, parent_id, name, image, position) VALUES (9, NULL, 'مجموعه آزمایشی', '', 99)",
+  ).run();
   const insBook = db.prepare(
     `INSERT INTO books (id, title, title_search, author, image, price, off, exist, type, views, sales, description, created_at)
      VALUES (?, ?, ?, 'نویسنده آزمایشی', ?, ?, NULL, 1, 'ebook', ?, ?, ?, ?)`,
   );
-  const insBookCategory = db.prepare('INSERT INTO book_categories (book_id, category_id) VALUES (?, 9)');
+  const insBookCategory = db.prepare(
+    'INSERT INTO book_categories (book_id, category_id) VALUES (?, 9)',
+  );
   const userId = Number(
-    db.prepare("INSERT INTO users (phone, name, email, city, wallet, created_at) VALUES (?, 'کاربر آزمایشی', '', '', 0, ?)")
+    db
+      .prepare(
+        "INSERT INTO users (phone, name, email, city, wallet, created_at) VALUES (?, 'کاربر آزمایشی', '', '', 0, ?)",
+      )
       .run(BENCH.phone, now).lastInsertRowid,
   );
   for (let i = 1; i <= BENCH.bookmarks; i++) {
     const id = 10_000 + i;
     const title = `کتاب آزمایشی شماره ${i}`;
-    insBook.run(id, title, searchForm(title), `covers/book-${(i % 46) + 1}.jpg`, 10_000 + (i % 50) * 1000, i % 97, i % 89, '', now - (2000 - i) * 60_000);
+    insBook.run(
+      id,
+      title,
+      searchForm(title),
+      `covers/book-${(i % 46) + 1}.jpg`,
+      10_000 + (i % 50) * 1000,
+      i % 97,
+      i % 89,
+      '',
+      now - (2000 - i) * 60_000,
+    );
     insBookCategory.run(id);
     store.addBookmark(userId, id, now - i * 1000);
   }
 
   // The large-content book, owned by the bench user.
   const id = BENCH.bookId;
-  insBook.run(id, 'کتاب حجیم آزمایشی', searchForm('کتاب حجیم آزمایشی'), 'covers/book-8.jpg', 50_000, 1, 1, largeHtml(3), now);
+  insBook.run(
+    id,
+    'کتاب حجیم آزمایشی',
+    searchForm('کتاب حجیم آزمایشی'),
+    'covers/book-8.jpg',
+    50_000,
+    1,
+    1,
+    largeHtml(3),
+    now,
+  );
   insBookCategory.run(id);
   insSeason.run(BENCH.largeHtmlSeasonId, id, 'فصل با متن‌های بلند', 1);
   for (let i = 1; i <= 30; i++) {
-    insContent.run(BENCH.largeHtmlSeasonId * 100 + i, BENCH.largeHtmlSeasonId, i, i % 5 === 0 ? 5 : 1, '', largeHtml(i % 3 === 0 ? 40 : 12), '', 'پاسخ آزمایشی');
+    insContent.run(
+      BENCH.largeHtmlSeasonId * 100 + i,
+      BENCH.largeHtmlSeasonId,
+      i,
+      i % 5 === 0 ? 5 : 1,
+      '',
+      largeHtml(i % 3 === 0 ? 40 : 12),
+      '',
+      'پاسخ آزمایشی',
+    );
   }
   insSeason.run(BENCH.videoSeasonId, id, 'فصل ویدیوی بزرگ', 2);
-  insContent.run(BENCH.videoItemId, BENCH.videoSeasonId, 1, 2, 'ویدیوی ۲۰ مگابایتی', 'bench/large.mp4', 'video/sample-poster.jpg', '');
+  insContent.run(
+    BENCH.videoItemId,
+    BENCH.videoSeasonId,
+    1,
+    2,
+    'ویدیوی ۲۰ مگابایتی',
+    'bench/large.mp4',
+    'video/sample-poster.jpg',
+    '',
+  );
   store.createOrder({
     user_id: userId,
     book_id: id,
@@ -343,10 +559,14 @@ function largeHtml(sections: number): string {
     parts.push(`<h2>بخش ${s}</h2>`);
     parts.push(
       '<p style="text-align: justify;">' +
-        'این متن بلند برای سنجش سرعت نمایش صفحه مطالعه نوشته شده است و بارها تکرار می‌شود تا حجم آن به اندازه یک فصل واقعی برسد. '.repeat(6) +
+        'این متن بلند برای سنجش سرعت نمایش صفحه مطالعه نوشته شده است و بارها تکرار می‌شود تا حجم آن به اندازه یک فصل واقعی برسد. '.repeat(
+          6,
+        ) +
         '</p>',
     );
-    parts.push(`<ul><li>نکته اول بخش ${s}</li><li>نکته دوم بخش ${s}</li><li><strong>نکته مهم</strong></li></ul>`);
+    parts.push(
+      `<ul><li>نکته اول بخش ${s}</li><li>نکته دوم بخش ${s}</li><li><strong>نکته مهم</strong></li></ul>`,
+    );
     if (s % 4 === 0) parts.push(`<img src="{{media}}/pictures/chapter-${(s % 2) + 1}.jpg" alt="">`);
   }
   return parts.join('\n');
