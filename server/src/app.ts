@@ -18,9 +18,8 @@ import { registerGatewayRoutes } from './routes/gateway';
 import { registerGeneralRoutes } from './routes/general';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerUserRoutes } from './routes/user';
+import { MEDIA_DIR } from './paths';
 import { seed } from './seed/seed';
-
-export const MEDIA_DIR = resolve(__dirname, '../media');
 
 export type ServerOptions = {
   /** SQLite file; created, migrated and seeded when missing or empty. */

@@ -9,10 +9,11 @@ import {
   statSync,
   writeSync,
 } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Store } from '../db/store';
 import { STATUS } from '../lib/shapes';
+import { MEDIA_DIR } from '../paths';
 import { searchForm } from '../lib/text';
 import {
   ABOUT_TEXT,
@@ -29,7 +30,6 @@ import { BENCH, BOOKS, CONTENT, COUPONS, DEMO_USER, INFO, OTHER_USER } from './f
 export type SeedOptions = { bench: boolean; now: number; dataDir: string };
 
 const DAY = 86_400_000;
-const MEDIA_DIR = resolve(__dirname, '../../media');
 
 export function seed(store: Store, options: SeedOptions): void {
   const { db } = store;
