@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:4310';
+export const WEB = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4311';
+
+/** Debian's chromium from CHROMIUM_PATH or the PATH; no test downloads a browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'fa-IR', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(WEB + path);
+  return { context, page };
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A freshly seeded shop for each flow. */
+export async function resetShop() {
+  const res = await fetch(`${API}/dev/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** The latest sign-in code the backend "sent" to a phone. */
+export async function smsCode(phone: string): Promise<string> {
+  const res = await fetch(`${API}/dev/sms?phone=${encodeURIComponent(phone)}`);
+  const body = (await res.json()) as { code?: string; data?: { code?: string } };
+  const code = body.code ?? body.data?.code;
+  if (!code) throw new Error('no code was sent');
+  return code;
+}

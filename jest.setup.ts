@@ -1,0 +1,43 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fakeNetwork } from '@/platform/fakes/network';
+import { fakeStorage } from '@/platform/fakes/storage';
+import { deviceCalls } from '@/platform/fakes/device';
+import { openedLinks } from '@/platform/fakes/links';
+import { shared } from '@/platform/fakes/share';
+import { resetBackButton } from '@/app/backButton';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Platform adapters → their test doubles. Alerts and toasts use the in-app hosts, so a test sees
+// their texts and presses their buttons like a user.
+jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
+jest.mock('@/platform/storage', () => require('@/platform/fakes/storage'));
+jest.mock('@/platform/secureStorage', () => require('@/platform/fakes/storage'));
+jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
+jest.mock('@/platform/toast', () => require('@/platform/toast.web'));
+jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
+jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
+jest.mock('@/platform/app', () => require('@/platform/fakes/device'));
+jest.mock('@/platform/orientation', () => require('@/platform/fakes/device'));
+jest.mock('@/platform/statusBar', () => require('@/platform/fakes/device'));
+
+const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
+Object.assign(globalThis, { Headers: node.Headers, Request: node.Request, Response: node.Response, FormData: node.FormData });
+
+beforeEach(async () => {
+  fakeNetwork.reset();
+  fakeStorage.reset();
+  deviceCalls.length = 0;
+  openedLinks.length = 0;
+  shared.length = 0;
+  resetBackButton();
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { NormalizeFont } from '@/helpers';
+import { CLOSE_LABEL, PLEASE_WAIT } from './texts';
+
+export type RequestModalState = { showModal: boolean; loading: boolean; hasError: boolean; errorDesc: string };
+
+type Props = RequestModalState & { onClose: () => void };
+
+/** The status dialog of write requests: waiting, error, or the server's success message. */
+export function RequestModal({ showModal, loading, hasError, errorDesc, onClose }: Props) {
+  const closeUnlessLoading = () => {
+    if (!loading) onClose();
+  };
+  return (
+    <Modal transparent visible={showModal} animationType="fade" onRequestClose={closeUnlessLoading}>
+      <Pressable style={styles.backdrop} onPress={closeUnlessLoading} accessible={false}>
+        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+          >
+            <Ionicons name="close-circle-outline" size={24} color="#888" />
+          </Pressable>
+          {loading ? (
+            <>
+              <ActivityIndicator size="large" color={theme.$MainColor} />
+              <Text style={styles.text}>{PLEASE_WAIT}</Text>
+            </>
+          ) : hasError ? (
+            <>
+              <Ionicons name="information-circle" size={48} color="#d32f2f" />
+              <Text style={styles.text}>{errorDesc}</Text>
+            </>
+          ) : (
+            <>
+              <Ionicons name="checkmark-circle" size={48} color="#2e7d32" />
+              <Text style={styles.text}>{errorDesc}</Text>
+            </>
+          )}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingTop: 30,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    width: '80%',
+    maxWidth: 420,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', top: 8, left: 8 },
+  text: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(15),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginTop: 14,
+  },
+});

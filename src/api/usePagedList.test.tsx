@@ -1,0 +1,103 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Outcome } from './request';
+import { usePagedList, type PageResult } from './usePagedList';
+
+type Pending = { page: number; resolve: (r: PageResult<number>) => void };
+
+function scripted() {
+  const calls: Pending[] = [];
+  const fetchPage = (page: number) => new Promise<PageResult<number>>((resolve) => calls.push({ page, resolve }));
+  return { calls, fetchPage };
+}
+
+const rows = (page: number, n = 10): Extract<Outcome<number[]>, { kind: 'accepted' }> => ({
+  kind: 'accepted',
+  data: Array.from({ length: n }, (_, i) => page * 100 + i),
+  message: '',
+  body: { success: true },
+});
+
+async function answer(p: Pending, r: PageResult<number>) {
+  await act(async () => p.resolve(r));
+}
+
+describe('usePagedList', () => {
+  it('pages until an empty page ends it, the last full page asking once more', async () => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage }));
+    expect(result.current.loading).toBe(true);
+    await answer(s.calls[0], rows(1));
+    act(() => void result.current.handleLoadMore());
+    await answer(s.calls[1], { ...rows(2), data: [] });
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(result.current.hasMore).toBe(false);
+    act(() => void result.current.handleLoadMore());
+    expect(s.calls).toHaveLength(2);
+    expect(result.current.items).toHaveLength(10);
+  });
+
+  it('a refresh drops the answer of the load it replaced', async () => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage }));
+    await answer(s.calls[0], rows(1));
+    act(() => void result.current.handleLoadMore());
+    act(() => void result.current.handleRefresh());
+    expect(result.current.items).toEqual([]);
+    expect(result.current.refreshing).toBe(true);
+    await answer(s.calls[2], rows(1, 3));
+    await answer(s.calls[1], rows(2)); // the old page 2 arrives late
+    expect(result.current.items).toEqual([100, 101, 102]);
+    expect(result.current.page).toBe(1);
+    expect(result.current.refreshing).toBe(false);
+  });
+
+  it('a load-more without network never skips a page', async () => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage }));
+    await answer(s.calls[0], rows(1));
+    act(() => void result.current.handleLoadMore());
+    await answer(s.calls[1], 'offline');
+    expect(result.current.loading).toBe(false);
+    act(() => void result.current.handleLoadMore());
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a failed page with stopOnFailure=%p leaves hasMore %p', async (stopOnFailure, hasMore) => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, stopOnFailure }));
+    await answer(s.calls[0], rows(1));
+    act(() => void result.current.handleLoadMore());
+    await answer(s.calls[1], { kind: 'failed', status: 500 });
+    expect(result.current.hasMore).toBe(hasMore);
+    expect(result.current.loading).toBe(false);
+    act(() => void result.current.handleLoadMore());
+    // a list that goes on after a failure asks for the same page again
+    expect(s.calls.map((c) => c.page)).toEqual(hasMore ? [1, 2, 2] : [1, 2]);
+  });
+
+  it('honours the extra load-more guard and a single-page list', async () => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, canLoadMore: (items) => items.length > 0 }));
+    await answer(s.calls[0], { ...rows(1), data: [] });
+    act(() => void result.current.handleLoadMore());
+    expect(s.calls).toHaveLength(1);
+
+    const one = scripted();
+    const single = renderHook(() => usePagedList({ fetchPage: one.fetchPage, singlePage: true }));
+    await answer(one.calls[0], rows(1, 1000));
+    act(() => void single.result.current.handleLoadMore());
+    expect(one.calls).toHaveLength(1);
+    expect(single.result.current.items).toHaveLength(1000);
+  });
+
+  it('offline can keep the spinner for the lists that do so', async () => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, offlineKeepsSpinner: true }));
+    await answer(s.calls[0], 'offline');
+    expect(result.current.loading).toBe(true);
+  });
+});

@@ -1,0 +1,66 @@
+import { CommonActions, createNavigationContainerRef, DrawerActions, StackActions } from '@react-navigation/native';
+
+import type { SceneKey, SceneParams } from './sceneKeys';
+
+/** The one navigation ref; usable outside components (timers, push taps, downloads). */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Scenes that live in the outer stack; every other scene lives in `main` inside the drawer. */
+export const outerScenes = ['slider', 'splash', 'login', 'verify', 'appGuide', 'root'] as const;
+
+export function push<K extends SceneKey>(key: K, params?: SceneParams[K]) {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+}
+
+export function pop() {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** The key of the scene that is showing. */
+export function currentScene(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The id of the route that is showing, so a timer can tell whether its screen is still on top. */
+export function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+type Above = { key: SceneKey; params?: object };
+
+/**
+ * Replaces the whole navigation with one scene. `root` builds a fresh main area; `above`
+ * opens one more scene of `main` on top of `home` (the order history after a purchase).
+ */
+export function reset(key: 'root' | 'splash' | SceneKey, above?: Above) {
+  if (!navigationRef.isReady()) return;
+  if (key === 'root') {
+    const mainRoutes: { name: string; params?: object }[] = [{ name: 'home' }];
+    if (above) mainRoutes.push({ name: above.key, params: above.params });
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [
+          {
+            name: 'root',
+            state: { index: 0, routes: [{ name: 'main', state: { index: mainRoutes.length - 1, routes: mainRoutes } }] },
+          },
+        ],
+      }),
+    );
+    return;
+  }
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
+}
+
+export function openDrawer() {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+export function closeDrawer() {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(DrawerActions.closeDrawer());
+}

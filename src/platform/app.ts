@@ -1,0 +1,24 @@
+import { reloadAppAsync } from 'expo';
+import { BackHandler, I18nManager } from 'react-native';
+
+/**
+ * Left-to-right layout for the whole app. The app config already turns right-to-left off
+ * (no restart needed); on a phone where it is still on, switch it off and restart once.
+ */
+export function ensureLeftToRight() {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  if (I18nManager.isRTL) {
+    reloadAppAsync('layout direction').catch(() => undefined);
+  }
+}
+
+export function exitApp() {
+  BackHandler.exitApp();
+}
+
+/** Subscribes to the phone's back button; the handler returns true when it handled the press. */
+export function onBackPress(handler: () => boolean): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+}

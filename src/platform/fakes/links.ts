@@ -1,0 +1,13 @@
+import { checkLink, type LinkKind } from '../linkGate';
+
+export { checkLink } from '../linkGate';
+
+/** Every address that made it through the gate, in order. */
+export const openedLinks: string[] = [];
+
+export async function openExternal(url: unknown, allow: LinkKind[] = ['web']): Promise<boolean> {
+  const safe = checkLink(url, allow);
+  if (!safe) return false;
+  openedLinks.push(safe);
+  return true;
+}

@@ -1,0 +1,29 @@
+/** Test double of the network adapter: the test sets the connection type and emits changes. */
+let type = 'wifi';
+let listeners: ((t: string) => void)[] = [];
+
+export const fakeNetwork = {
+  set(next: string, emit = true) {
+    type = next;
+    if (emit) listeners.forEach((l) => l(next));
+  },
+  reset() {
+    type = 'wifi';
+    listeners = [];
+  },
+  get listenerCount() {
+    return listeners.length;
+  },
+};
+
+export async function getNetworkType(): Promise<string> {
+  return type;
+}
+
+export function subscribeNetwork(onChange: (t: string) => void): () => void {
+  listeners.push(onChange);
+  onChange(type);
+  return () => {
+    listeners = listeners.filter((l) => l !== onChange);
+  };
+}

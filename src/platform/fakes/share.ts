@@ -1,0 +1,5 @@
+export const shared: { message: string; title: string }[] = [];
+
+export async function shareText(message: string, title: string): Promise<void> {
+  shared.push({ message, title });
+}

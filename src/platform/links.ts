@@ -1,0 +1,17 @@
+import { Linking } from 'react-native';
+
+import { checkLink, type LinkKind } from './linkGate';
+
+export { checkLink } from './linkGate';
+
+/** Opens an outside address (browser, social app or dialer) after the link gate. */
+export async function openExternal(url: unknown, allow: LinkKind[] = ['web']): Promise<boolean> {
+  const safe = checkLink(url, allow);
+  if (!safe) return false;
+  try {
+    await Linking.openURL(safe);
+    return true;
+  } catch {
+    return false;
+  }
+}

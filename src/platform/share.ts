@@ -1,0 +1,10 @@
+import { Share } from 'react-native';
+
+/** The system share sheet with a text message. */
+export async function shareText(message: string, title: string): Promise<void> {
+  try {
+    await Share.share({ message, title }, { dialogTitle: title, subject: title });
+  } catch {
+    // the user closed the sheet or the platform refused: nothing to do
+  }
+}

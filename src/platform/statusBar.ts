@@ -1,0 +1,5 @@
+import { setStatusBarHidden } from 'expo-status-bar';
+
+export function setStatusBarVisible(visible: boolean) {
+  setStatusBarHidden(!visible, 'fade');
+}

@@ -1,0 +1,13 @@
+import { Platform, ToastAndroid } from 'react-native';
+
+import { emitToast, ToastHost as InAppToastHost } from './toastHost';
+
+/** A short toast: the system one on Android, the in-app host elsewhere. */
+export function showToast(text: string) {
+  if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+  else emitToast(text);
+}
+
+export function ToastHost() {
+  return Platform.OS === 'android' ? null : <InAppToastHost />;
+}

@@ -1,0 +1,7 @@
+import { emitToast, ToastHost } from './toastHost';
+
+export function showToast(text: string) {
+  emitToast(text);
+}
+
+export { ToastHost };

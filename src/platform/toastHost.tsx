@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { createBus } from './hostBus';
+
+const bus = createBus<string>();
+
+export function emitToast(text: string) {
+  bus.emit(text);
+}
+
+/** An in-app short toast for platforms without a system one. */
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    const off = bus.listen((t) => {
+      setText(t);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setText(null), 2000);
+    });
+    return () => {
+      off();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+  if (!text) return null;
+  return (
+    <View pointerEvents="none" style={styles.wrap}>
+      <Text accessibilityRole="alert" style={styles.toast}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 1000 },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.9)',
+    color: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    fontFamily: theme.$fontRegular,
+    fontSize: 13,
+    writingDirection: 'rtl',
+    textAlign: 'center',
+    maxWidth: '90%',
+  },
+});

@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+
+export default function VideoPlayer() {
+  return (
+    <View style={styles.screen}>
+      <Header left={<BackButton />} right={<HeaderRightLabel title="ویدیو" />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
