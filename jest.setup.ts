@@ -28,6 +28,14 @@ jest.mock('@/platform/app', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/orientation', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/statusBar', () => require('@/platform/fakes/device'));
 
+// Adapters that engineers add later bring their own mapping: src/platform/fakes/<name>.mock.ts
+// holds one `jest.mock('@/platform/<name>', ...)` line and is loaded here.
+const fakesDir = require('path').join(__dirname, 'src/platform/fakes');
+require('fs')
+  .readdirSync(fakesDir)
+  .filter((f: string) => f.endsWith('.mock.ts'))
+  .forEach((f: string) => require(require('path').join(fakesDir, f)));
+
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
 Object.assign(globalThis, { Headers: node.Headers, Request: node.Request, Response: node.Response, FormData: node.FormData });
 

@@ -52,3 +52,35 @@ export async function smsCode(phone: string): Promise<string> {
   if (!code) throw new Error('no code was sent');
   return code;
 }
+
+/** A token for a phone without the SMS round trip (development route). */
+export async function devToken(phone: string): Promise<string> {
+  const res = await fetch(`${API}/dev/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  const body = (await res.json()) as { data?: { api_token?: string } };
+  const token = body.data?.api_token;
+  if (!token) throw new Error('no dev token');
+  return token;
+}
+
+/**
+ * Opens the app already signed in as `phone` (the web build keeps the token in local storage),
+ * so a flow that is not about signing in starts on the main area.
+ */
+export async function openSignedIn(phone: string, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await devToken(phone);
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'fa-IR', serviceWorkers: 'block' });
+  await context.addInitScript((t) => {
+    if (!localStorage.getItem('apiToken')) localStorage.setItem('apiToken', t);
+  }, token);
+  const page = await context.newPage();
+  await page.goto(WEB + path);
+  return { context, page };
+}

@@ -1,0 +1,2 @@
+// Addresses, provinces and cities.
+export const address = {};

@@ -1,0 +1,2 @@
+// Coupon, payment methods, purchase, delivery times and order history.
+export const commerce = {};

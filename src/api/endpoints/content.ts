@@ -1,0 +1,2 @@
+// Chapter contents of the reader.
+export const content = {};

@@ -1,0 +1,2 @@
+// FAQ, onboarding screens and device registration.
+export const info = {};

@@ -1,0 +1,2 @@
+// Wallet transactions and deposits.
+export const wallet = {};

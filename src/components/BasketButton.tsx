@@ -1,0 +1,4 @@
+// The header's cart button with its count badge.
+export function BasketButton() {
+  return null;
+}

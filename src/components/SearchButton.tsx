@@ -1,0 +1,4 @@
+// The header's search button: opens the book list in search mode.
+export function SearchButton() {
+  return null;
+}

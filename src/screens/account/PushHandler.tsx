@@ -1,0 +1,4 @@
+// Push set-up and message handling while the main screen is open; renders nothing.
+export default function PushHandler() {
+  return null;
+}
