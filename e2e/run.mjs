@@ -11,7 +11,7 @@ const apiPort = Number(process.env.E2E_API_PORT || 4310);
 const webPort = Number(process.env.E2E_WEB_PORT || 4311);
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT_DIR || 'dist-e2e';
 const work = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
 
 function run(cmd, args, env) {
