@@ -1,4 +1,4 @@
-// The one answer shape of the API (spec Part 1.3): { success, message, data }.
+// The one answer shape of the API: { success, message, data }.
 
 export type Envelope<T = unknown> = {
   success: boolean;

@@ -10,7 +10,7 @@ export function object(properties: Record<string, unknown>, required: string[] =
   return { type: 'object', properties, required } as const;
 }
 
-/** `perpage` and `page` of every paged list (spec Part 1.3). */
+/** `perpage` and `page` of every paged list. */
 export const paging = {
   perpage: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
   page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },

@@ -121,7 +121,7 @@ export class Shapes {
   }
 }
 
-/** Order statuses with the codes of the order history's filter (spec Part 4.5). */
+/** Order statuses with the codes of the order history's filter. */
 export const ORDER_STATUS: Record<number, { label: string; color: string }> = {
   1: { label: 'در انتظار پرداخت', color: '#f39c12' },
   2: { label: 'تکمیل شده', color: '#27ae60' },

@@ -35,9 +35,9 @@ export function normalisePhone(raw: string): string | null {
 }
 
 /**
- * The e-mail form of spec Part 2.4, the same rule the app applies. Written without nested
+ * The e-mail form of the profile screen, the same rule the app applies. Written without nested
  * quantifiers over the same characters, so a long bad address cannot make it backtrack for ever;
- * it accepts exactly the same texts as the spec's wording.
+ * it accepts exactly the same texts as the written rule.
  */
 const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 

@@ -88,7 +88,7 @@ export const CONTENT = {
   empty: { seasonId: 803 },
   /** A season of a book the demo user has not bought: refused. */
   notBought: { seasonId: 301 },
-  /** The offline file name of the video item (Part 6.1). */
+  /** The offline file name of the video item. */
   videoFileName: '801_vid_80104.mp4',
   questionAnswer: 'از سیارک ب ۶۱۲، سیاره‌ای به اندازه یک خانه.',
 } as const;
