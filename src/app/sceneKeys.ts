@@ -1,3 +1,5 @@
+import type { BookListSetter } from '@/components/book/listSetter';
+
 /**
  * Every scene of the app with the parameters it takes. A screen's engineer widens its entry
  * here when the screen takes more.
@@ -16,8 +18,19 @@ export type SceneParams = {
   editAddress: Record<string, unknown> | undefined;
   mapPin: Record<string, unknown> | undefined;
   wallet: undefined;
-  products: Record<string, unknown> | undefined;
-  product: Record<string, unknown> | undefined;
+  products:
+    | {
+        title?: string;
+        productSearch?: boolean;
+        query?: string;
+        order?: string;
+        categoryId?: number;
+        type?: string;
+        exist?: string;
+      }
+    | undefined;
+  /** `product`: any book object with at least `id` (a `Book`, a cart entry, a push message's book) */
+  product: { product: { id: number } & Record<string, unknown>; setter?: BookListSetter } | undefined;
   bookmarks: undefined;
   recentSeen: undefined;
   myBooks: undefined;
@@ -29,7 +42,7 @@ export type SceneParams = {
   selectPayMethod: Record<string, unknown> | undefined;
   myOrders: undefined;
   browser: { title?: string; url?: string } | undefined;
-  imageViewer: Record<string, unknown> | undefined;
+  imageViewer: { uri?: string; title?: string } | undefined;
   aboutUs: undefined;
   contactUs: undefined;
   faq: undefined;

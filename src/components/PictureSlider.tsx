@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { theme } from '@/app/theme';
+import { ToPersianNumber } from '@/helpers';
+
+export const PREVIOUS_LABEL = 'قبلی';
+export const NEXT_LABEL = 'بعدی';
+
+type Props = {
+  /** the picture addresses, already stamped */
+  uris: string[];
+  height: number;
+  /** milliseconds between automatic moves; 0 for none */
+  autoPlayMs?: number;
+  showArrows?: boolean;
+  /** dots under the pictures (centred) or over their lower left corner */
+  dots?: 'below' | 'lowerLeft';
+  onPress?: (index: number) => void;
+  /** a name for each picture, for screen readers */
+  labelOf?: (index: number) => string;
+};
+
+/**
+ * One picture at a time, looping at both ends, with page dots (the current one larger).
+ * The web fires no momentum events, so the page is taken once scrolling has gone quiet.
+ */
+export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false, dots = 'below', onPress, labelOf }: Props) {
+  const [width, setWidth] = useState(() => Math.round(Dimensions.get('window').width));
+  const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<string>>(null);
+  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = uris.length;
+
+  const goTo = useCallback(
+    (next: number) => {
+      if (count === 0) return;
+      const target = ((next % count) + count) % count;
+      setIndex(target);
+      if (width > 0) list.current?.scrollToOffset({ offset: target * width, animated: true });
+    },
+    [count, width],
+  );
+
+  // Each move (by hand or by the timer) starts the wait again.
+  useEffect(() => {
+    if (!autoPlayMs || count < 2) return;
+    const timer = setTimeout(() => goTo(index + 1), autoPlayMs);
+    return () => clearTimeout(timer);
+  }, [autoPlayMs, count, index, goTo]);
+
+  useEffect(() => () => clearTimeout(idle.current), []);
+
+  const settle = (x: number) => {
+    if (width <= 0) return;
+    const at = Math.max(0, Math.min(count - 1, Math.round(x / width)));
+    setIndex(at);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(idle.current);
+    idle.current = setTimeout(() => settle(x), 120);
+  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+
+  return (
+    <View testID="pictureSlider">
+      <View style={{ height }} onLayout={onLayout}>
+      {width > 0 ? (
+        <FlatList
+          ref={list}
+          data={uris}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(uri, i) => `${i}:${uri}`}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+          windowSize={3}
+          initialNumToRender={1}
+          renderItem={({ item, index: i }) => (
+            <Pressable
+              style={{ width, height }}
+              onPress={onPress ? () => onPress(i) : undefined}
+              disabled={!onPress}
+              accessibilityRole={onPress ? 'button' : 'image'}
+              accessibilityLabel={labelOf?.(i) ?? `${ToPersianNumber(i + 1)} / ${ToPersianNumber(count)}`}
+            >
+              {item ? <Image source={{ uri: item }} style={{ width, height }} resizeMode="contain" /> : null}
+            </Pressable>
+          )}
+        />
+      ) : null}
+      {showArrows && count > 1 ? (
+        <>
+          <Pressable style={[styles.arrow, styles.arrowLeft]} onPress={() => goTo(index - 1)} accessibilityRole="button" accessibilityLabel={PREVIOUS_LABEL}>
+            <Ionicons name="chevron-back" size={26} color="#fff" />
+          </Pressable>
+          <Pressable style={[styles.arrow, styles.arrowRight]} onPress={() => goTo(index + 1)} accessibilityRole="button" accessibilityLabel={NEXT_LABEL}>
+            <Ionicons name="chevron-forward" size={26} color="#fff" />
+          </Pressable>
+        </>
+      ) : null}
+      </View>
+      <View style={[styles.dots, dots === 'lowerLeft' ? styles.dotsLowerLeft : styles.dotsBelow]} pointerEvents="none">
+        {uris.map((uri, i) => (
+          <View
+            key={`${i}:${uri}`}
+            style={[styles.dot, i === index && styles.dotCurrent]}
+            testID={i === index ? 'pictureSlider.dot.current' : 'pictureSlider.dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 8 },
+  arrowRight: { right: 8 },
+  dots: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dotsBelow: { position: 'relative', height: 22, justifyContent: 'center' },
+  dotsLowerLeft: { bottom: 10, left: 12 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.9)', borderWidth: 1, borderColor: '#bbb' },
+  dotCurrent: { width: 12, height: 12, borderRadius: 6, backgroundColor: theme.$MainColor, borderColor: theme.$MainColor },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { formatAmount, NormalizeFont } from '@/helpers';
+import { priceState, type Priced } from './price';
+
+export const FREE = 'رایگان';
+export const TOMAN = 'تومان';
+
+/**
+ * "رایگان" for a free book; otherwise the struck-through list price when on sale, then the
+ * payable amount. `large` is the book page's bigger type.
+ */
+export function PriceBlock({ price, off, large = false, align = 'right' }: Priced & { large?: boolean; align?: 'right' | 'center' }) {
+  const state = priceState({ price, off });
+  const justify = align === 'center' ? 'center' : 'flex-end';
+  if (state.free) {
+    return (
+      <View style={[styles.line, { justifyContent: justify }]}>
+        <Text style={[styles.price, large && styles.priceLarge]}>{FREE}</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {state.onSale ? (
+        <View style={[styles.line, { justifyContent: justify }]} testID="price.list">
+          <Text style={styles.unit}>{TOMAN}</Text>
+          <Text style={[styles.struck, large && styles.struckLarge]}>{formatAmount(price)}</Text>
+        </View>
+      ) : null}
+      <View style={[styles.line, { justifyContent: justify }]} testID="price.payable">
+        <Text style={styles.unit}>{TOMAN}</Text>
+        <Text style={[styles.price, large && styles.priceLarge]}>{formatAmount(state.payable)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  price: { fontFamily: theme.$fontBold, color: theme.$MainColor, fontSize: NormalizeFont(14), writingDirection: 'rtl' },
+  priceLarge: { fontSize: NormalizeFont(20) },
+  struck: {
+    fontFamily: theme.$fontRegular,
+    color: '#ff7979',
+    fontSize: NormalizeFont(12),
+    textDecorationLine: 'line-through',
+    textDecorationColor: '#ff7979',
+  },
+  struckLarge: { fontSize: NormalizeFont(15) },
+  unit: { fontFamily: theme.$fontRegular, color: '#999', fontSize: NormalizeFont(10) },
+});
