@@ -9,7 +9,7 @@ export type SceneParams = {
   splash: undefined;
   login: undefined;
   verify: { phone: string } | undefined;
-  appGuide: { title?: string; text?: string } | undefined;
+  appGuide: { title?: string; description?: string } | undefined;
   root: undefined;
   home: undefined;
   editInfo: undefined;
@@ -34,12 +34,14 @@ export type SceneParams = {
   bookmarks: undefined;
   recentSeen: undefined;
   myBooks: undefined;
-  content: Record<string, unknown> | undefined;
-  videoPlayer: Record<string, unknown> | undefined;
-  pdfViewer: Record<string, unknown> | undefined;
+  content: { id: number | string; title?: string } | undefined;
+  videoPlayer: { title?: string; uri?: string; poster?: string; fileName?: string } | undefined;
+  pdfViewer: { source?: string; title?: string } | undefined;
   cart: undefined;
-  selectTime: Record<string, unknown> | undefined;
-  selectPayMethod: Record<string, unknown> | undefined;
+  selectTime: { addressId?: number; coupon?: string; totalAmount?: number } | undefined;
+  selectPayMethod:
+    | { coupon?: string; totalAmount?: number; addressId?: number; dayId?: number; timeId?: number }
+    | undefined;
   myOrders: undefined;
   browser: { title?: string; url?: string } | undefined;
   imageViewer: { uri?: string; title?: string } | undefined;

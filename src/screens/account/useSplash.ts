@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { api } from '@/api';
+import { reset } from '@/app/navigation';
+import { CheckNetInfo } from '@/helpers';
+import { secureStorage } from '@/platform/secureStorage';
+import { setUser, type RootState } from '@/store';
+import { storageKeys } from '@/store/storageKeys';
+
+/** How long a fresh install looks at the splash before the login button shows. */
+export const NO_TOKEN_WAIT_MS = 1000;
+
+async function readStoredToken(): Promise<string | null> {
+  try {
+    return await secureStorage.getItem(storageKeys.apiToken);
+  } catch {
+    // an unreadable keychain is the same as no login on this device
+    return null;
+  }
+}
+
+/**
+ * The splash screen's sign-in restore: tries the stored token once and either opens the main
+ * area signed in or gives way to the login button.
+ */
+export function useSplash() {
+  const store = useStore<RootState>();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    async function getUserData() {
+      // Offline, the button shows at once; the stored token is still tried below.
+      if (await CheckNetInfo()) {
+        if (open) setLoading(false);
+      }
+      const token = await readStoredToken();
+      if (!open) return;
+      if (!token) {
+        timer = setTimeout(() => setLoading(false), NO_TOKEN_WAIT_MS);
+        return;
+      }
+      const outcome = await api.user.get(token);
+      if (!open) return;
+      // The store takes the token as the server gives it now; the stored copy stays as it is.
+      if (outcome.kind === 'accepted' && outcome.data.api_token) {
+        const u = outcome.data;
+        store.dispatch(
+          setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }),
+        );
+        reset('root');
+        return;
+      }
+      setLoading(false);
+    }
+
+    getUserData();
+    return () => {
+      open = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [store]);
+
+  return { loading };
+}
