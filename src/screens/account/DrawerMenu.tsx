@@ -1,8 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-export default function DrawerMenu(_props: DrawerContentComponentProps) {
-  return <View style={styles.menu} />;
+import { closeDrawer, push } from '@/app/navigation';
+import { headerColor, theme } from '@/app/theme';
+import { NormalizeFont } from '@/helpers';
+import { shareText } from '@/platform/share';
+import { getStore, useApp, useGlobal } from '@/store';
+import { ENTRY_ICON_COLOR } from './ProfileTab';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const SHARE_TITLE = 'اشتراک گذاری اپلیکیشن';
+export const RULES_TITLE = 'قوانین استفاده و حریم شخصی';
+export const GUIDE_TITLE = 'راهنمای استفاده اپلیکیشن';
+const SHARE_MESSAGE = 'اپلیکیشن Orvanta رو از لینک زیر دانلود کن و لذت ببر!:\n\n';
+
+/** The share-sheet text of the app: the invitation, an empty line, then the website alone. */
+export function shareMessage(website: string): string {
+  return SHARE_MESSAGE + website;
 }
 
-const styles = StyleSheet.create({ menu: { flex: 1, backgroundColor: '#fff' } });
+function shareApp() {
+  shareText(shareMessage(getStore().getState().global.website), SHARE_TITLE);
+}
+
+type Row = { label: string; icon: IconName; action: () => void };
+
+const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
+
+export default function DrawerMenu(_props: DrawerContentComponentProps) {
+  // Read at render, so the guide and the rules are whatever /general/info brought last.
+  const { rules, guide } = useApp();
+  const { appName } = useGlobal();
+
+  const rows: Row[] = [
+    { label: 'کتاب های من', icon: 'cube-outline', action: () => push('myBooks') },
+    { label: 'پرداخت های من', icon: 'map-outline', action: () => push('myOrders') },
+    { label: 'آخرین بازدید ها', icon: 'refresh-outline', action: () => push('recentSeen') },
+    { label: 'علاقه مندی ها', icon: 'heart-outline', action: () => push('bookmarks') },
+    { label: 'اشتراک گذاری', icon: 'ellipsis-horizontal', action: shareApp },
+    { label: RULES_TITLE, icon: 'ellipsis-horizontal', action: () => push('appGuide', { title: RULES_TITLE, description: rules ?? '' }) },
+    { label: GUIDE_TITLE, icon: 'ellipsis-horizontal', action: () => push('appGuide', { title: GUIDE_TITLE, description: guide ?? '' }) },
+    { label: 'تماس با ما', icon: 'ellipsis-horizontal', action: () => push('contactUs') },
+    { label: `درباره   ${appName}`, icon: 'ellipsis-horizontal', action: () => push('aboutUs') },
+  ];
+
+  return (
+    <View style={styles.menu}>
+      <View style={styles.band}>
+        <View style={styles.logo} accessibilityRole="image" accessibilityLabel={appName}>
+          <Text style={styles.logoText}>{appName}</Text>
+          <Ionicons name="book" size={30} color={theme.$ColorTwo} />
+        </View>
+      </View>
+      <ScrollView>
+        {rows.map((row, i) => (
+          <Pressable
+            key={row.label}
+            style={[styles.row, i < rows.length - 1 && styles.rowLine]}
+            accessibilityRole="button"
+            onPress={() => {
+              closeDrawer();
+              row.action();
+            }}
+          >
+            <Ionicons name="chevron-back" size={18} color={ENTRY_ICON_COLOR} />
+            <View style={styles.rowEnd}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Ionicons name={row.icon} size={20} color={ENTRY_ICON_COLOR} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#fff' },
+  band: {
+    backgroundColor: headerColor,
+    paddingTop: statusBarHeight + 20,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+    alignItems: 'flex-end',
+  },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logoText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(20), color: theme.$LightColor },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
+  rowLabel: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(15),
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,13 +1,189 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
+import { push, reset } from '@/app/navigation';
+import type { SceneKey } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { SearchBox } from '@/components/SearchBox';
+import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { secureStorage } from '@/platform/secureStorage';
+import { storage } from '@/platform/storage';
+import { getStore, setApp, setUser, useUser } from '@/store';
+import { storageKeys } from '@/store/storageKeys';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const PROFILE_TITLE = 'پروفایل';
+export const SIGN_OUT = 'خروج از حساب کاربری';
+export const SIGN_OUT_QUESTION = 'خروج از حساب کاربری را تایید میکنید؟';
+export const NO = 'خیر';
+export const YES = 'بلی';
+
+/** The user's own screens; the side drawer shows the same icons for the first four of them. */
+export const accountEntries: { label: string; icon: IconName; scene: SceneKey }[] = [
+  { label: 'ویرایش مشخصات', icon: 'create-outline', scene: 'editInfo' },
+  { label: 'آخرین بازدید ها', icon: 'refresh-outline', scene: 'recentSeen' },
+  { label: 'کتاب های من', icon: 'cube-outline', scene: 'myBooks' },
+  { label: 'پرداخت های من', icon: 'map-outline', scene: 'myOrders' },
+  { label: 'علاقه مندی ها', icon: 'heart-outline', scene: 'bookmarks' },
+];
+
+export const ENTRY_ICON_COLOR = '#8a8a8a';
+const SIGN_OUT_COLOR = '#e74c3c';
+
+/**
+ * Signs the user out. The stored token and cart are removed without waiting (storage runs its
+ * operations in order, so the splash's read after the reset already finds the token gone), the
+ * user slice is emptied, and the cart held in memory goes too, so whoever signs in next on this
+ * phone starts with an empty cart.
+ */
+export function logOutUser(closeDialog: () => void) {
+  secureStorage.removeItem(storageKeys.apiToken).catch(() => undefined);
+  storage.removeItem(storageKeys.cart).catch(() => undefined);
+  const store = getStore();
+  store.dispatch(setUser({}));
+  store.dispatch(setApp({ ...store.getState().app, cart: [] }));
+  closeDialog();
+  reset('splash');
+}
 
 export default function ProfileTab() {
+  const user = useUser();
+  const [showModal, setShowModal] = useState(false);
+  const closeDialog = useCallback(() => setShowModal(false), []);
+
   return (
-    <View style={styles.screen}>
-      <Header left={<MenuButton />} right={<HeaderRightLabel title="پروفایل" />} />
+    <View style={styles.screen} testID="profileTab">
+      <Header
+        right={
+          <View style={styles.headerRight}>
+            <View style={styles.headerTitle}>
+              <HeaderRightLabel title={PROFILE_TITLE} />
+            </View>
+            <MenuButton />
+          </View>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SearchBox />
+        <View style={styles.person}>
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={64} color="#b8c4cc" />
+          </View>
+          {user.fullName ? <Text style={styles.name}>{user.fullName}</Text> : null}
+          <Text style={styles.phone}>{ToPersianNumber(user.phone)}</Text>
+        </View>
+        <View style={styles.menu}>
+          {accountEntries.map((entry) => (
+            <Pressable key={entry.scene} style={[styles.row, styles.rowLine]} accessibilityRole="button" onPress={() => push(entry.scene)}>
+              <Ionicons name="chevron-back" size={18} color={ENTRY_ICON_COLOR} />
+              <View style={styles.rowEnd}>
+                <Text style={styles.rowLabel}>{entry.label}</Text>
+                <Ionicons name={entry.icon} size={22} color={ENTRY_ICON_COLOR} />
+              </View>
+            </Pressable>
+          ))}
+          <Pressable style={styles.row} accessibilityRole="button" onPress={() => setShowModal(true)}>
+            <View style={styles.rowEnd}>
+              <Text style={styles.rowLabel}>{SIGN_OUT}</Text>
+              <Ionicons name="log-out-outline" size={22} color={SIGN_OUT_COLOR} />
+            </View>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <SignOutDialog show={showModal} onNo={closeDialog} onYes={() => logOutUser(closeDialog)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+/** Closes only through its two buttons: a tap beside it or the back button does nothing. */
+function SignOutDialog({ show, onNo, onYes }: { show: boolean; onNo: () => void; onYes: () => void }) {
+  return (
+    <Modal transparent visible={show} animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <Ionicons name="warning" size={48} color="#f0a500" />
+          <Text style={styles.question}>{SIGN_OUT_QUESTION}</Text>
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.noButton]} accessibilityRole="button" onPress={onNo}>
+              <Text style={[styles.buttonText, styles.noText]}>{NO}</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.yesButton]} accessibilityRole="button" onPress={onYes}>
+              <Text style={[styles.buttonText, styles.yesText]}>{YES}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headerRight: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  headerTitle: { flex: 1, alignItems: 'center', paddingLeft: 36 },
+  content: { paddingBottom: 30 },
+  person: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  avatar: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: '#eef2f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: {
+    marginTop: 12,
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(17),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  phone: {
+    marginTop: 6,
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(15),
+    color: '#7f8c8d',
+    textAlign: 'center',
+  },
+  menu: { marginTop: 10, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdcdc' },
+  rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
+  rowLabel: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(15),
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: '80%',
+    maxWidth: 400,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  question: {
+    marginTop: 14,
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(15),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15) },
+  noButton: { backgroundColor: '#fdecea' },
+  noText: { color: '#e74c3c' },
+  yesButton: { backgroundColor: '#e8f8ef' },
+  yesText: { color: '#27ae60' },
+});
