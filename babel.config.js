@@ -1,4 +1,23 @@
+// Release builds (APP_ENV preview or production) drop every console call, so nothing the app
+// might print reaches a phone's log.
+function stripConsole({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        const callee = path.get('callee');
+        if (callee.isMemberExpression() && callee.get('object').isIdentifier({ name: 'console' })) {
+          path.replaceWith(t.unaryExpression('void', t.numericLiteral(0)));
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const release = ['preview', 'production'].includes(process.env.APP_ENV ?? '');
+  api.cache.using(() => String(release));
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: release ? [stripConsole] : [],
+  };
 };

@@ -18,7 +18,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'plugins/**', 'test/native/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);
