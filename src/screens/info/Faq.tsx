@@ -1,13 +1,226 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { api } from '@/api';
+import type { FaqEntry } from '@/api/endpoints/info';
+import { usePagedList, type PageResult } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { theme } from '@/app/theme';
+import { BasketButton } from '@/components/BasketButton';
+import { SearchButton } from '@/components/SearchButton';
+import { CheckNetInfo, NormalizeFont } from '@/helpers';
+
+export const FAQ_TITLE = 'سوالات متداول';
+export const NO_QUESTION = 'سوالی یافت نشد.';
+export const ANSWER_TITLE = 'پاسخ سوال';
+const CLOSE_LABEL = 'بستن';
+const RELOAD_LABEL = 'بارگذاری مجدد';
+
+async function getQuestions(page: number): Promise<PageResult<FaqEntry>> {
+  if (await CheckNetInfo()) return 'offline';
+  return api.info.faq(page);
+}
+
+/** The FAQ's state machine: paged questions and the answer sheet. */
+export function useFaq() {
+  const list = usePagedList<FaqEntry>({ fetchPage: getQuestions, offlineKeepsSpinner: true });
+  const [showAnswerModal, setShowAnswerModal] = useState(false);
+  const [selectedQuestion, setSelectedQuestion] = useState<FaqEntry | null>(null);
+  const { handleRefresh: refresh } = list;
+
+  // Without a connection a pull leaves the list as it was.
+  const handleRefresh = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    await refresh();
+  }, [refresh]);
+
+  const openAnswer = useCallback((entry: FaqEntry) => {
+    setSelectedQuestion(entry);
+    setShowAnswerModal(true);
+  }, []);
+  const closeAnswer = useCallback(() => setShowAnswerModal(false), []);
+
+  return {
+    questions: list.items,
+    page: list.page,
+    hasMore: list.hasMore,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    handleLoadMore: list.handleLoadMore,
+    handleRefresh,
+    showAnswerModal,
+    selectedQuestion,
+    openAnswer,
+    closeAnswer,
+  };
+}
+
+const QuestionRow = memo(function QuestionRow({ entry, onPress }: { entry: FaqEntry; onPress: (e: FaqEntry) => void }) {
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(entry)} accessibilityRole="button">
+      <Ionicons name="chevron-back" size={18} color={theme.$MainColor} />
+      <Text style={styles.question}>{entry.question}</Text>
+    </Pressable>
+  );
+});
+
+const keyExtractor = (entry: FaqEntry) => String(entry.id);
+
+/** The answer sheet: slides up over a dimmed backdrop, and down again before it closes. */
+function AnswerSheet({ visible, entry, onClose }: { visible: boolean; entry: FaqEntry | null; onClose: () => void }) {
+  const height = Dimensions.get('window').width * 0.9;
+  const [offset] = useState(() => new Animated.Value(height));
+  // stays mounted while the sheet slides down
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    if (visible) {
+      Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+    } else {
+      Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(() =>
+        setShown(false),
+      );
+    }
+  }, [visible, offset, height]);
+
+  return (
+    <Modal transparent visible={shown} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
+          <View style={styles.sheetTop}>
+            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
+              <Ionicons name="close" size={26} color={theme.$DarkColor} />
+            </Pressable>
+            <Text style={styles.sheetTitle}>{ANSWER_TITLE}</Text>
+          </View>
+          <ScrollView contentContainerStyle={styles.answerBox}>
+            <Text style={styles.answer}>{entry?.answere ?? ''}</Text>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
 
 export default function Faq() {
+  const faq = useFaq();
+  const { openAnswer } = faq;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FaqEntry>) => <QuestionRow entry={item} onPress={openAnswer} />,
+    [openAnswer],
+  );
+
+  const renderFooter = () =>
+    faq.loading && faq.questions.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={theme.$MainColor} /> : null;
+
+  const handleEmpty = () => (
+    <View style={styles.empty}>
+      {faq.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{NO_QUESTION}</Text>}
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="سوالات متداول" />} />
+      <Header
+        left={
+          <>
+            <BackButton />
+            <SearchButton />
+            <BasketButton />
+            {Platform.OS === 'web' ? (
+              <Pressable onPress={faq.handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL}>
+                <Ionicons name="refresh" size={22} color={theme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={<HeaderRightLabel title={FAQ_TITLE} />}
+      />
+      {/* after the header's own, so this one is the status bar's style here */}
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <FlatList
+        data={faq.questions}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListFooterComponent={renderFooter}
+        ListEmptyComponent={handleEmpty}
+        contentContainerStyle={styles.list}
+        onEndReached={faq.handleLoadMore}
+        onEndReachedThreshold={2}
+        refreshing={faq.refreshing}
+        onRefresh={faq.handleRefresh}
+      />
+      <AnswerSheet visible={faq.showAnswerModal} entry={faq.selectedQuestion} onClose={faq.closeAnswer} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const { width, height } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  list: { paddingTop: 15, paddingBottom: 15, alignItems: 'center' },
+  row: {
+    width: width - 30,
+    marginBottom: 15,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e6e6e6',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  question: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(14),
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  footer: { marginBottom: 15 },
+  empty: { height: height / 2, width: width - 30, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheetTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  sheetTitle: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
+  answerBox: { padding: 15 },
+  answer: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(14),
+    lineHeight: NormalizeFont(14) * 1.8,
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { fakeNetwork } from '@/platform/fakes/network';
+import { flush, renderScene } from '@test/render';
+import { INFO } from '../../../server/src/seed/facts';
+import { ANSWER_TITLE, NO_QUESTION } from './Faq';
+
+const entries = Array.from({ length: INFO.faqEntries }, (_, i) => ({
+  id: i + 1,
+  question: `پرسش ${i + 1}`,
+  answere: i === 2 ? '' : `پاسخ ${i + 1}`,
+}));
+
+function pagedFaq(req: { query: URLSearchParams }) {
+  const page = Number(req.query.get('page'));
+  const perpage = Number(req.query.get('perpage'));
+  return { data: entries.slice((page - 1) * perpage, page * perpage) };
+}
+
+const endReached = () => act(() => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+
+describe('the FAQ list', () => {
+  it('says so when the shop has no questions', async () => {
+    const { backend } = renderScene('faq');
+    backend.answer('GET /general/faq', { data: [] });
+    await flush();
+    expect(await screen.findByText(NO_QUESTION)).toBeOnTheScreen();
+    expect(backend.sent('GET /general/faq')[0].headers.authorization).toBe('token-abc');
+  });
+
+  it('pages twelve entries as 10 + 2, then an empty page ends the paging', async () => {
+    const { backend } = renderScene('faq');
+    backend.answer('GET /general/faq', pagedFaq);
+    await screen.findByText('پرسش 10');
+    expect(screen.queryByText('پرسش 11')).toBeNull();
+
+    await endReached();
+    await flush();
+    await endReached();
+    await flush();
+    await endReached();
+    await flush();
+
+    expect(backend.sent('GET /general/faq').map((r) => r.search)).toEqual([
+      'perpage=10&page=1',
+      'perpage=10&page=2',
+      'perpage=10&page=3',
+    ]);
+    // rows beyond the first screenful are virtualised away: read what the list holds
+    const shown = screen.UNSAFE_getByType(FlatList).props.data as { question: string }[];
+    expect(shown.map((e) => e.question)).toEqual(entries.map((e) => e.question));
+  });
+
+  it('a failed page shows the empty text and stops paging', async () => {
+    const { backend } = renderScene('faq');
+    backend.answer('GET /general/faq', { status: 500, raw: 'oops' });
+    expect(await screen.findByText(NO_QUESTION)).toBeOnTheScreen();
+    await endReached();
+    await flush();
+    expect(backend.sent('GET /general/faq')).toHaveLength(1);
+  });
+
+  it('offline, sends nothing; a pull-to-refresh offline leaves the list as it was', async () => {
+    fakeNetwork.set('none', false);
+    const { backend } = renderScene('faq');
+    await flush();
+    expect(backend.sent('GET /general/faq')).toHaveLength(0);
+    expect(screen.queryByText(NO_QUESTION)).toBeNull();
+
+    fakeNetwork.set('wifi', false);
+    backend.answer('GET /general/faq', pagedFaq);
+    await act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await screen.findByText('پرسش 1');
+
+    fakeNetwork.set('none', false);
+    await act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await flush();
+    expect(screen.getByText('پرسش 1')).toBeOnTheScreen();
+    expect(backend.sent('GET /general/faq')).toHaveLength(1);
+  });
+});
+
+describe('the answer sheet', () => {
+  it('opens on a tap with the answer, closes by its cross and keeps the last entry', async () => {
+    const { backend } = renderScene('faq');
+    backend.answer('GET /general/faq', pagedFaq);
+    fireEvent.press(await screen.findByText('پرسش 2'));
+    expect(screen.getByText(ANSWER_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('پاسخ 2')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByText(ANSWER_TITLE)).toBeNull());
+
+    // an empty answer: the title and no text
+    fireEvent.press(screen.getByText('پرسش 3'));
+    expect(screen.getByText(ANSWER_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(/^پاسخ \d+$/)).toBeNull();
+  });
+});
