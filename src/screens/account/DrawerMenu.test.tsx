@@ -21,7 +21,7 @@ function pressRow(label: string) {
 }
 
 function drawerIsOpen(): boolean {
-  const root = navigationRef.getRootState().routes[0].state;
+  const root = navigationRef.getRootState()?.routes[0]?.state;
   return (root?.history ?? []).some((h) => (h as { type?: string }).type === 'drawer');
 }
 
