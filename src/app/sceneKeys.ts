@@ -1,5 +1,7 @@
 import type { BookListSetter } from '@/components/book/listSetter';
 
+import type { Address, Coordinate } from '@/api/endpoints/address';
+
 /**
  * Every scene of the app with the parameters it takes. A screen's engineer widens its entry
  * here when the screen takes more.
@@ -13,10 +15,10 @@ export type SceneParams = {
   root: undefined;
   home: undefined;
   editInfo: undefined;
-  myAddress: Record<string, unknown> | undefined;
-  addAddress: Record<string, unknown> | undefined;
-  editAddress: Record<string, unknown> | undefined;
-  mapPin: Record<string, unknown> | undefined;
+  myAddress: { selectAddress?: boolean; coupon?: string; totalAmount?: number } | undefined;
+  addAddress: { refresh?: () => unknown } | undefined;
+  editAddress: { address: Address; refresh?: () => unknown };
+  mapPin: { lat: Coordinate; lng: Coordinate; setLocation: (lng: number, lat: number) => Promise<void> | void };
   wallet: undefined;
   products:
     | {

@@ -1,4 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { pop, push } from '@/app/navigation';
+import { toAmount } from '@/helpers';
+import { storage } from '@/platform/storage';
+import { showToast } from '@/platform/toast';
+import { getStore, setApp, type AppStore } from './index';
+import { storageKeys } from './storageKeys';
 import type { CartItem } from './types';
+
+/** How long the wait overlay shows before a cart change is carried out. */
+export const CART_DELAY_MS = 500;
+
+/** Shown when local storage refused a cart change; the cart is then left as it was. */
+export const CART_NOT_SAVED = 'تغییر سبد خرید ذخیره نشد. لطفا دوباره تلاش کنید.';
+
+function amountOrNull(v: unknown): number | null {
+  if (v === '' || v === undefined || v === null) return null;
+  return toAmount(v);
+}
+
+/**
+ * What the reader pays for a book: nothing when the book is free (`price` 0, or `off` 0),
+ * else its `off` when it has one, else its `price`. A book with `price` 0 and some `off` is
+ * shown as free on every card, so it is free here too.
+ */
+export function finalPriceOf(book: Record<string, unknown>): number {
+  const price = amountOrNull(book.price);
+  const off = amountOrNull(book.off);
+  if (price === 0 || off === 0) return 0;
+  return off ?? price ?? 0;
+}
+
+/** The cart entry for the book object that opened the book page; null when it has no usable id. */
+export function toCartItem(product: Record<string, unknown>): CartItem | null {
+  const bookId = typeof product.id === 'number' ? product.id : toAmount(product.id);
+  if (bookId === null || !Number.isSafeInteger(bookId)) return null;
+  return { ...product, id: bookId, finalPrice: finalPriceOf(product) } as CartItem;
+}
+
+/** Reads the stored text back into cart entries; anything unreadable counts as an empty cart. */
+export function parseStoredCart(textValue: string | null): CartItem[] {
+  if (!textValue) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(textValue);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+    .map((e) => {
+      const item = toCartItem(e);
+      // A stored entry keeps the price it was added with.
+      return item && typeof e.finalPrice === 'number' && Number.isFinite(e.finalPrice) ? { ...item, finalPrice: e.finalPrice } : item;
+    })
+    .filter((e): e is CartItem => e !== null);
+}
+
+/** Puts the stored cart back into the store (the main screen calls this when it opens). */
+export async function restoreCart(store: AppStore = getStore()): Promise<void> {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(storageKeys.cart);
+  } catch {
+    return;
+  }
+  if (stored === null) return;
+  store.dispatch(setApp({ ...store.getState().app, cart: parseStoredCart(stored) }));
+}
+
+/**
+ * Storage first, then the store, so the two never disagree once the call has finished: when
+ * storage refuses, the store keeps the old cart. An empty cart removes the key.
+ */
+async function saveCart(store: AppStore, cart: CartItem[]): Promise<boolean> {
+  try {
+    if (cart.length === 0) await storage.removeItem(storageKeys.cart);
+    else await storage.setItem(storageKeys.cart, JSON.stringify(cart));
+  } catch {
+    return false;
+  }
+  store.dispatch(setApp({ ...store.getState().app, cart }));
+  return true;
+}
+
+/**
+ * After a purchase: the store is emptied first, then the key is removed. A removal that fails
+ * is tried once more; the server refuses a book that is already bought, so a left-over entry
+ * can do no harm beyond showing up again.
+ */
+export async function clearCartAfterPurchase(store: AppStore = getStore()): Promise<void> {
+  store.dispatch(setApp({ ...store.getState().app, cart: [] }));
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      await storage.removeItem(storageKeys.cart);
+      return;
+    } catch {
+      // try once more
+    }
+  }
+}
 
 /**
  * The one-book cart's operations, for the screens that change it (book page, cart screen).
@@ -9,7 +112,56 @@ export function useCartOperations(): {
   addToCart: (product: Record<string, unknown>) => void;
   deleteFromCart: (bookId: unknown) => void;
 } {
-  return { showLoadingModal: false, addToCart: () => undefined, deleteFromCart: () => undefined };
+  const store = useStore() as AppStore;
+  const [showLoadingModal, setShowLoadingModal] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The change itself is never cancelled; only the screen's own steps skip a closed screen.
+  const run = useCallback(
+    (next: () => CartItem[] | null, then: () => void) => {
+      setShowLoadingModal(true);
+      setTimeout(async () => {
+        const cart = next();
+        const saved = cart !== null && (await saveCart(store, cart));
+        if (mounted.current) setShowLoadingModal(false);
+        if (!saved) {
+          if (cart !== null) showToast(CART_NOT_SAVED);
+          return;
+        }
+        if (mounted.current) then();
+      }, CART_DELAY_MS);
+    },
+    [store],
+  );
+
+  const addToCart = useCallback(
+    (product: Record<string, unknown>) => {
+      run(
+        () => {
+          const item = toCartItem(product);
+          return item ? [item] : null;
+        },
+        () => push('cart'),
+      );
+    },
+    [run],
+  );
+
+  // Whatever the id, the one-book cart is emptied.
+  const deleteFromCart = useCallback(
+    (_bookId: unknown) => {
+      run(() => [], pop);
+    },
+    [run],
+  );
+
+  return { showLoadingModal, addToCart, deleteFromCart };
 }
 
 export type { CartItem };

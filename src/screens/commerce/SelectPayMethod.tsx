@@ -1,13 +1,212 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { api } from '@/api';
+import { num, text } from '@/api/checks';
+import type { PaymentMethod } from '@/api/endpoints/commerce';
+import { RequestModal } from '@/api/RequestModal';
+import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { CheckNetInfo, formatAmount, NormalizeFont } from '@/helpers';
+import { getStore } from '@/store';
+import { clearCartAfterPurchase } from '@/store/cart';
+import { WebRefreshButton } from './parts';
+import { leaveAfterPurchase } from './purchase';
+
+export const PAY_TEXTS = {
+  title: 'انتخاب روش پرداخت',
+  invoice: 'جمع فاکتور : ',
+  toman: 'تومان',
+  select: 'انتخاب',
+  none: 'روش پرداختی یافت نشد.',
+  complete: 'تکمیل خرید',
+  toGateway: 'در حال انتقال به صفحه پرداخت ...',
+} as const;
+
+/** The method that completes a purchase with nothing to pay. */
+export const ZERO_TOTAL_METHOD = 2;
+
+type Params = NonNullable<SceneParams['selectPayMethod']>;
+
+function useSelectPayMethod(params: Params | undefined) {
+  const coupon = text(params?.coupon);
+  const totalAmount = num(params?.totalAmount);
+  const [methods, setMethods] = useState<PaymentMethod[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const m = useRequestModal();
+  const generation = useRef(0);
+  // Set from the first press until the request is answered; after a purchase the scene only leaves.
+  const purchasing = useRef(false);
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    const outcome = await api.commerce.methods();
+    if (mine !== generation.current) return;
+    if (outcome.kind === 'accepted') setMethods(outcome.data);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  // Offline, the spinner stays until a pull-to-refresh gets through.
+  const getMethodsRequest = useCallback(() => {
+    CheckNetInfo().then((offline) => {
+      if (!offline) void load();
+    });
+  }, [load]);
+
+  const handleRefresh = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    setMethods([]);
+    setLoading(true);
+    setRefreshing(true);
+    await load();
+  }, [load]);
+
+  useEffect(() => {
+    getMethodsRequest();
+  }, [getMethodsRequest]);
+
+  const closeCart = useCallback(
+    async (methodId: number) => {
+      if (purchasing.current) return;
+      purchasing.current = true;
+      Keyboard.dismiss();
+      m.wait();
+      const first = getStore().getState().app.cart?.[0];
+      const outcome = await api.commerce.buyBook(coupon, methodId, first?.id);
+      if (outcome.kind !== 'accepted') {
+        purchasing.current = false;
+        m.failWith(outcome);
+        return;
+      }
+      await clearCartAfterPurchase();
+      const paymentPage = outcome.data.action;
+      m.succeed(paymentPage ? PAY_TEXTS.toGateway : outcome.message);
+      leaveAfterPurchase(paymentPage);
+    },
+    [coupon, m],
+  );
+
+  return { coupon, totalAmount, methods, loading, refreshing, handleRefresh, closeCart, modal: m.modal };
+}
 
 export default function SelectPayMethod() {
+  const params = useRoute().params as Params | undefined;
+  const s = useSelectPayMethod(params);
+  const height = useWindowDimensions().height;
+  const zeroTotal = s.totalAmount === 0;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PaymentMethod>) => (
+      <View style={styles.method}>
+        <Pressable style={styles.select} onPress={() => s.closeCart(item.id)} accessibilityRole="button" accessibilityLabel={`${PAY_TEXTS.select} ${item.name}`}>
+          <Text style={styles.selectText}>{PAY_TEXTS.select}</Text>
+        </Pressable>
+        <Text style={styles.methodName}>{item.name}</Text>
+      </View>
+    ),
+    [s],
+  );
+
+  const renderHeader = (
+    <View style={styles.totalRow}>
+      <WebRefreshButton onPress={s.handleRefresh} />
+      <Text style={styles.totalValue}>
+        {formatAmount(s.totalAmount)} <Text style={styles.unit}>{PAY_TEXTS.toman}</Text>
+      </Text>
+      <Text style={styles.totalLabel}>{PAY_TEXTS.invoice}</Text>
+    </View>
+  );
+
+  const handleEmpty = zeroTotal ? null : (
+    <View style={[styles.emptyBlock, { height: height * 0.3 }]}>
+      {s.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{PAY_TEXTS.none}</Text>}
+    </View>
+  );
+
+  const renderFooter = zeroTotal ? (
+    <Pressable style={styles.complete} onPress={() => s.closeCart(ZERO_TOTAL_METHOD)} accessibilityRole="button">
+      <Ionicons name="card-outline" size={22} color={theme.$LightColor} />
+      <Text style={styles.completeText}>{PAY_TEXTS.complete}</Text>
+    </Pressable>
+  ) : null;
+
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="روش پرداخت" />} />
+      <Header left={<BackButton />} right={<HeaderRightLabel title={PAY_TEXTS.title} />} />
+      <FlatList
+        data={zeroTotal ? [] : s.methods}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={renderHeader}
+        ListEmptyComponent={handleEmpty}
+        ListFooterComponent={renderFooter}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[theme.$MainColor]} />}
+      />
+      <RequestModal {...s.modal} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const keyOf = (method: PaymentMethod) => String(method.id);
+
+const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { padding: 15 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 6,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 15,
+  },
+  totalLabel: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor },
+  totalValue: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$MainColor, writingDirection: 'rtl' },
+  unit: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#777' },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
+  methodName: { ...rtl, flex: 1, marginLeft: 10, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
+  select: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
+  selectText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
+  emptyBlock: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
+  complete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: theme.$MainColor,
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
+  completeText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$LightColor },
+});
