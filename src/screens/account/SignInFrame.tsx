@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BackTextButton } from '@/app/header';
+import { signInPicture } from './signInPicture';
+
+/**
+ * The look the login and verification screens share: the picture over the whole window, the
+ * floating back button, the top 38 % left clear, and a light card holding the form that keeps
+ * above the keyboard.
+ */
+export function SignInFrame({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <Image source={signInPicture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
+          <View style={{ height: height * 0.38 }} />
+          <View style={styles.card}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <BackTextButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  card: {
+    flexGrow: 1,
+    backgroundColor: '#F7FCFD',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 32,
+  },
+});
