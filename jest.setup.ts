@@ -1,3 +1,5 @@
+// Loaded up front: fakes that import it later (inside a test) would register its hooks too late.
+import '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 import { fakeNetwork } from '@/platform/fakes/network';

@@ -52,16 +52,25 @@ describe('the back button', () => {
 });
 
 describe('the network watch', () => {
+  // Alerts queue in the host; dismiss them one by one and count the shell's.
+  function dismissAll(): number {
+    let shell = 0;
+    for (let i = 0; i < 10 && screen.queryAllByText('تایید').length > 0; i++) {
+      if (screen.queryByText(SHELL_ALERT)) shell += 1;
+      fireEvent.press(screen.getAllByText('تایید')[0]);
+    }
+    return shell;
+  }
+
   it('warns at start without network and at every later loss, not on the first report', async () => {
     fakeNetwork.set('none', false);
     renderScene('splash');
     await flush();
-    expect(screen.getAllByText(SHELL_ALERT)).toHaveLength(1);
-    fireEvent.press(screen.getByText('تایید'));
+    expect(dismissAll()).toBe(1);
     act(() => fakeNetwork.set('wifi'));
     act(() => fakeNetwork.set('none'));
     await flush();
-    expect(screen.getAllByText(SHELL_ALERT)).toHaveLength(1);
+    expect(dismissAll()).toBe(1);
   });
 
   it('says nothing while connected', async () => {
