@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { useGlobal } from '@/store';
+import { InfoBand, InfoPage, useContactInfo } from './InfoPage';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+export const ABOUT_PREFIX = 'درباره ';
 
 export default function AboutUs() {
+  const { appName } = useGlobal();
+  const { info, loading } = useContactInfo();
   return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="درباره ما" />} />
-    </View>
+    <InfoPage title={ABOUT_PREFIX + appName} loading={loading}>
+      {info ? <InfoBand text={info.aboutus} /> : null}
+    </InfoPage>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
