@@ -1,13 +1,170 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
+import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
+import { useVideoScreen } from './useVideoScreen';
+
+export const DOWNLOAD_LABEL = 'دانلود';
+export const DELETE_LABEL = 'حذف';
+export const EXPAND_LABEL = 'تمام صفحه';
+export const CONTRACT_LABEL = 'خروج از تمام صفحه';
+export const PLAY_LABEL = 'پخش';
+
+const yellow = '#FFC107';
+const red = '#E53935';
+const hit = { top: 10, bottom: 10, left: 10, right: 10 };
+
+type Screen = ReturnType<typeof useVideoScreen>;
 
 export default function VideoPlayer() {
+  const params = useRoute().params as SceneParams['videoPlayer'];
+  const v = useVideoScreen(params);
+  const surface = useRef<VideoSurfaceHandle>(null);
+  const portrait = v.side === 'p';
+
   return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="ویدیو" />} />
+    <View style={styles.screen} testID="videoPlayer">
+      {portrait && <Header left={<BackButton />} right={
+            <>
+              <HeaderRightLabel title={v.title} />
+              <OfflineControl v={v} />
+            </>
+          } />}
+      <View style={styles.body}>
+        <View style={{ width: v.width, height: v.height }} testID="videoPlayer.box">
+          <VideoSurface
+            ref={surface}
+            source={v.source}
+            paused={v.paused}
+            style={StyleSheet.absoluteFill}
+            onFirstFrame={v.onFirstFrame}
+            onPlaying={v.play}
+            onFullscreenEnter={v.fullScreen}
+            onFullscreenExit={v.exitFullScreen}
+          />
+          {v.paused && v.poster !== '' && (
+            <Image source={{ uri: v.poster }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="videoPlayer.poster" />
+          )}
+          {v.loading && (
+            <View style={styles.centre} pointerEvents="none">
+              <View style={styles.spinnerCircle}>
+                <ActivityIndicator size="large" color="#fff" />
+              </View>
+            </View>
+          )}
+          {!v.loading && v.paused && (
+            <View style={styles.centre} pointerEvents="box-none">
+              <Pressable onPress={v.play} accessibilityRole="button" accessibilityLabel={PLAY_LABEL} style={styles.playSquare}>
+                <Ionicons name="play" size={44} color={yellow} />
+              </Pressable>
+            </View>
+          )}
+        </View>
+        {portrait ? (
+          <Pressable
+            onPress={() => surface.current?.enterFullscreen()}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={EXPAND_LABEL}
+            style={styles.corner}
+          >
+            <Ionicons name="expand" size={24} color={yellow} />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => surface.current?.exitFullscreen()}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={CONTRACT_LABEL}
+            style={styles.corner}
+          >
+            <Ionicons name="contract" size={24} color={yellow} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+/** The header's right end: download, delete, or the progress of a download under way. */
+function OfflineControl({ v }: { v: Screen }) {
+  if (v.fileName === null) return null;
+  if (v.downloading) {
+    const percent = Math.round(v.downloadPercent * 100);
+    return (
+      <View style={styles.progressBox}>
+        <ActivityIndicator size="small" color={yellow} />
+        <View
+          style={styles.progressTrack}
+          testID="videoPlayer.progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+        >
+          <View style={[styles.progressFill, { width: `${percent}%` }]} />
+        </View>
+      </View>
+    );
+  }
+  if (v.hasLocale) {
+    return (
+      <Pressable onPress={v.deleteFile} hitSlop={hit} accessibilityRole="button" accessibilityLabel={DELETE_LABEL} style={styles.icon}>
+        <Ionicons name="trash" size={24} color={red} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable onPress={v.downloadFile} hitSlop={hit} accessibilityRole="button" accessibilityLabel={DOWNLOAD_LABEL} style={styles.icon}>
+      <Ionicons name="download" size={24} color={yellow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  body: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinnerCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playSquare: {
+    width: 76,
+    height: 76,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  corner: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { padding: 4 },
+  progressBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  progressTrack: {
+    width: Dimensions.get('window').width / 10,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    overflow: 'hidden',
+  },
+  progressFill: { height: 4, backgroundColor: yellow },
+});

@@ -1,0 +1,5 @@
+jest.mock('@/platform/downloads', () => require('./downloads'));
+
+beforeEach(() => {
+  require('./downloads').fakeDownloads.reset();
+});

@@ -1,0 +1,5 @@
+jest.mock('@/platform/video', () => require('./video'));
+
+beforeEach(() => {
+  require('./video').fakeVideo.reset();
+});

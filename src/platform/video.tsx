@@ -1,0 +1,69 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useVideoPlayer, VideoView } from 'expo-video';
+
+import type { VideoSurfaceProps } from './videoTypes';
+
+export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoTypes';
+
+/**
+ * The video with the player's own controls, scaled to fit. One file serves phones and the web:
+ * the web build needs full screen switched on explicitly, phones take the same option.
+ */
+export function VideoSurface({ source, paused, style, ref, ...events }: VideoSurfaceProps) {
+  const player = useVideoPlayer(source);
+  const view = useRef<VideoView>(null);
+
+  // The web view binds its event handlers once per player: hand it stable functions that read
+  // the latest props.
+  const latest = useRef(events);
+  useLayoutEffect(() => {
+    latest.current = events;
+  });
+  const handlers = useMemo(
+    () => ({
+      first: () => latest.current.onFirstFrame(),
+      enter: () => latest.current.onFullscreenEnter(),
+      exit: () => latest.current.onFullscreenExit(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused]);
+
+  useEffect(() => {
+    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) latest.current.onPlaying();
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      enterFullscreen: () => {
+        view.current?.enterFullscreen().catch(() => undefined);
+      },
+      exitFullscreen: () => {
+        view.current?.exitFullscreen().catch(() => undefined);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <VideoView
+      ref={view}
+      player={player}
+      style={style}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={{ enable: true }}
+      onFirstFrameRender={handlers.first}
+      onFullscreenEnter={handlers.enter}
+      onFullscreenExit={handlers.exit}
+    />
+  );
+}

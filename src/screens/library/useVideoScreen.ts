@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { text } from '@/api/checks';
+import type { SceneParams } from '@/app/sceneKeys';
+import type { LocalVideo } from '@/platform/downloads';
+import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { setStatusBarVisible } from '@/platform/statusBar';
+import {
+  deleteVideo,
+  downloadVideo,
+  offlineFileName,
+  openOfflineCopy,
+  runningDownload,
+  watchDownload,
+  type DownloadEvent,
+} from '@/services/downloads';
+
+/** Height of the portrait video box against its width. */
+export const BOX_RATIO = 0.58;
+
+export type Side = 'p' | 'l';
+
+/**
+ * The video player's state machine: where the video plays from, its offline copy (download,
+ * progress, delete) and the portrait / full-screen layout.
+ */
+export function useVideoScreen(params: SceneParams['videoPlayer']) {
+  const title = text(params?.title);
+  const uri = text(params?.uri);
+  const poster = text(params?.poster);
+  // null when the name is not one of ours: such a video plays, but is never written to disk
+  const fileName = offlineFileName(params?.fileName);
+
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [height, setHeight] = useState(() => Dimensions.get('window').width * BOX_RATIO);
+  const [side, setSide] = useState<Side>('p');
+  const [loading, setLoading] = useState(true);
+  const [paused, setPaused] = useState(true);
+  const [source, setSource] = useState(uri);
+  const [hasLocale, setHasLocale] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [downloadPercent, setDownloadPercent] = useState(0);
+  // the stored key has been read; until then the player is given nothing to fetch
+  const [checked, setChecked] = useState(false);
+
+  const live = useRef(true);
+  const local = useRef<LocalVideo | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+
+  const switchToLocal = useCallback((copy: LocalVideo) => {
+    local.current?.release();
+    local.current = copy;
+    setSource(copy.uri);
+    setHasLocale(true);
+  }, []);
+
+  const onDownloadEvent = useCallback(
+    (event: DownloadEvent) => {
+      if (!live.current || !fileName) return;
+      if (event.kind === 'progress') {
+        setDownloadPercent(event.percent);
+      } else if (event.kind === 'done') {
+        stopWatching.current = null;
+        openOfflineCopy(fileName).then((copy) => {
+          if (!live.current) {
+            copy?.release();
+            return;
+          }
+          if (copy) switchToLocal(copy);
+          setDownloading(false);
+        });
+      } else {
+        // a failed download keeps its progress display until the screen is left
+        stopWatching.current = null;
+      }
+    },
+    [fileName, switchToLocal],
+  );
+
+  const follow = useCallback(() => {
+    if (!fileName) return;
+    stopWatching.current?.();
+    stopWatching.current = watchDownload(fileName, onDownloadEvent);
+  }, [fileName, onDownloadEvent]);
+
+  useEffect(() => {
+    live.current = true;
+    (async () => {
+      const copy = fileName ? await openOfflineCopy(fileName) : null;
+      if (!live.current) {
+        copy?.release();
+        return;
+      }
+      if (copy) switchToLocal(copy);
+      else {
+        setSource(uri);
+        setHasLocale(false);
+      }
+      setDownloadPercent(0);
+      setDownloading(false);
+      // reopened while its download is still running: show that one instead of offering another
+      const job = fileName && !copy ? runningDownload(fileName) : null;
+      if (job) {
+        setDownloading(true);
+        setDownloadPercent(job.percent);
+        follow();
+      }
+      setChecked(true);
+    })();
+    return () => {
+      live.current = false;
+      stopWatching.current?.();
+      stopWatching.current = null;
+      local.current?.release();
+      local.current = null;
+    };
+    // the scene's parameters do not change while it is open
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const downloadFile = useCallback(() => {
+    if (!fileName || downloading || hasLocale) return;
+    if (!downloadVideo(uri, fileName)) return;
+    setDownloading(true);
+    setDownloadPercent(runningDownload(fileName)?.percent ?? 0);
+    follow();
+  }, [fileName, downloading, hasLocale, uri, follow]);
+
+  const deleteFile = useCallback(async () => {
+    if (!fileName) return;
+    if (!(await deleteVideo(fileName)) || !live.current) return;
+    setHasLocale(false);
+    setSource(uri);
+    // the player lets go of the copy with the next drawing
+    const old = local.current;
+    local.current = null;
+    if (old) setTimeout(() => old.release(), 0);
+  }, [fileName, uri]);
+
+  const onFirstFrame = useCallback(() => setLoading(false), []);
+  const play = useCallback(() => setPaused(false), []);
+
+  // Sizes are read before the rotation. The long and the short side are taken as such, so the
+  // box stays on screen also where nothing rotates (a browser, a lock the system refused).
+  const fullScreen = useCallback(() => {
+    const screen = Dimensions.get('window');
+    setWidth(Math.max(screen.width, screen.height));
+    setHeight(Math.min(screen.width, screen.height));
+    setSide('l');
+    setStatusBarVisible(false);
+    lockLandscape();
+  }, []);
+
+  const exitFullScreen = useCallback(() => {
+    const screen = Dimensions.get('window');
+    const short = Math.min(screen.width, screen.height);
+    setWidth(short);
+    setHeight(short * BOX_RATIO);
+    setSide('p');
+    setStatusBarVisible(true);
+    lockPortrait();
+  }, []);
+
+  return {
+    title,
+    poster,
+    width,
+    height,
+    side,
+    loading,
+    paused,
+    source: checked ? source : null,
+    fileName,
+    hasLocale,
+    downloading,
+    downloadPercent,
+    downloadFile,
+    deleteFile,
+    onFirstFrame,
+    play,
+    fullScreen,
+    exitFullScreen,
+  };
+}
