@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { api } from '@/api';
+import { collectMessages, useRequestModal } from '@/api/useRequestModal';
+import { reset } from '@/app/navigation';
+import { CheckNetInfo } from '@/helpers';
+import { secureStorage } from '@/platform/secureStorage';
+import { setUser, type RootState } from '@/store';
+import { storageKeys } from '@/store/storageKeys';
+import { SUCCESS_WAIT_MS } from './useLogin';
+
+export const CODE_EMPTY = 'کد فعال سازی نمیتواند خالی باشد.';
+export const CODE_INVALID = 'کد فعال سازی معتبر نیست';
+export const CODE_LENGTH = 4;
+/** Seconds before the code can be asked for again. */
+export const RESEND_AFTER_S = 300;
+
+export function checkCode(code: string): string {
+  return collectMessages([!code ? CODE_EMPTY : code.length < CODE_LENGTH && CODE_INVALID]);
+}
+
+export function useVerify(phone: string) {
+  const store = useStore<RootState>();
+  const [code, setCode] = useState('');
+  const [until, setUntil] = useState(RESEND_AFTER_S);
+  const [showResend, setShowResend] = useState(false);
+  const m = useRequestModal();
+  const open = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const onCodeChanged = useCallback((text: string) => setCode(text), []);
+  const onCountdownChanged = useCallback((secondsLeft: number) => setUntil(secondsLeft), []);
+  const onCountdownFinished = useCallback(() => setShowResend(true), []);
+
+  const verifyRequest = useCallback(async () => {
+    Keyboard.dismiss();
+    if (await CheckNetInfo()) return;
+    if (!open.current) return;
+    m.wait();
+    const problems = checkCode(code);
+    if (problems) {
+      m.fail(problems);
+      return;
+    }
+    const outcome = await api.auth.verify(phone, code);
+    if (!open.current) return;
+    if (outcome.kind !== 'accepted') {
+      m.failWith(outcome);
+      return;
+    }
+    const u = outcome.data;
+    try {
+      await secureStorage.setItem(storageKeys.apiToken, u.api_token);
+    } catch {
+      // The code is spent on the server: sign in for this run even if the keychain would not
+      // take the token; the next start then simply asks for the login again.
+    }
+    store.dispatch(setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }));
+    m.close();
+    reset('root');
+  }, [code, m, phone, store]);
+
+  const resendRequest = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    if (!open.current) return;
+    m.wait();
+    const outcome = await api.auth.login(phone);
+    if (!open.current) return;
+    if (outcome.kind !== 'accepted') {
+      m.failWith(outcome);
+      return;
+    }
+    m.succeed(outcome.message);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setUntil(RESEND_AFTER_S);
+      setShowResend(false);
+      m.close();
+    }, SUCCESS_WAIT_MS);
+  }, [m, phone]);
+
+  return {
+    code,
+    until,
+    showResend,
+    onCodeChanged,
+    onCountdownChanged,
+    onCountdownFinished,
+    verifyRequest,
+    resendRequest,
+    modal: m.modal,
+  };
+}
