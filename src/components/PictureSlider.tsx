@@ -90,7 +90,7 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
           scrollEventThrottle={32}
           onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
           windowSize={3}
-          initialNumToRender={1}
+          initialNumToRender={count}
           renderItem={({ item, index: i }) => (
             <Pressable
               style={{ width, height }}

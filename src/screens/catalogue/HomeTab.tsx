@@ -1,13 +1,238 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
+import { Header, MenuButton } from '@/app/header';
+import { push } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import type { Book, Slide } from '@/api/endpoints/catalogue';
+import { BookTile } from '@/components/book/BookTile';
+import { coverUri } from '@/components/book/cover';
+import { PictureSlider } from '@/components/PictureSlider';
+import { SearchBox } from '@/components/SearchBox';
+import { NormalizeFont } from '@/helpers';
+import { checkLink, openExternal } from '@/platform/links';
+import { getStore, useGlobal, useScreenDate } from '@/store';
+import { useHomeTab } from './useHomeTab';
+
+export const POPULAR_TITLE = 'پرفروش های محبوب';
+export const SHOW_ALL = 'نمایش همه';
+export const INSTAGRAM = 'اینستاگرام';
+export const WHATSAPP = 'واتساپ';
+export const FAQ_LABEL = 'سوالات متداول';
+export const RELOAD_LABEL = 'بارگذاری مجدد';
+
+/** What a tap on a slide opens, by its type. */
+export function onAdsClick(slide: Slide) {
+  switch (slide.type) {
+    case 1:
+      if (slide.book) push('product', { product: slide.book });
+      return;
+    case 2:
+      if (slide.category) push('products', { categoryId: slide.category.id, title: slide.category.name });
+      return;
+    case 3: {
+      // the in-app browser only ever gets a web address
+      const url = checkLink(slide.link);
+      if (url) push('browser', { url, title: getStore().getState().global.appName });
+      return;
+    }
+    default:
+  }
+}
 
 export default function HomeTab() {
+  const home = useHomeTab();
+  const newDate = useScreenDate();
+  const { width } = Dimensions.get('window');
+
   return (
     <View style={styles.screen}>
-      <Header left={<MenuButton />} right={<HeaderRightLabel title="خانه" />} />
+      <Header
+        left={
+          <>
+            <Pressable onPress={() => push('faq')} hitSlop={10} accessibilityRole="button" accessibilityLabel={FAQ_LABEL} style={styles.headerIcon}>
+              <Ionicons name="help-circle-outline" size={28} color={theme.$ColorTwo} />
+            </Pressable>
+            {Platform.OS === 'web' ? (
+              <Pressable onPress={home.onRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.headerIcon}>
+                <Ionicons name="refresh" size={22} color={theme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={
+          <>
+            <View style={styles.logoSlot}>
+              <Logo width={width * 0.3} />
+            </View>
+            <MenuButton />
+          </>
+        }
+      />
+      <SearchBox />
+      <ScrollView
+        style={styles.scroll}
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
+      >
+        {home.sliderLoading ? (
+          <View style={[styles.sliderWait, { height: width / 2 }]}>
+            <ActivityIndicator size="large" color={theme.$MainColor} />
+          </View>
+        ) : home.sliders.length > 0 ? (
+          <PictureSlider
+            uris={home.sliders.map((s) => coverUri(s.image, newDate))}
+            height={width / 2}
+            autoPlayMs={5000}
+            showArrows
+            onPress={(i) => onAdsClick(home.sliders[i])}
+          />
+        ) : null}
+        {home.popularProductsLoading || home.popularProducts.length > 0 ? (
+          <BookStrip
+            title={POPULAR_TITLE}
+            heart
+            books={home.popularProducts}
+            loading={home.popularProductsLoading}
+            newDate={newDate}
+            grey
+            onShowAll={() => push('products', { order: 'sales', title: POPULAR_TITLE })}
+          />
+        ) : null}
+        {home.categories.map((row, position) =>
+          row.loading || row.products.length > 0 ? (
+            <BookStrip
+              key={row.id}
+              title={row.name}
+              books={row.products}
+              loading={row.loading}
+              newDate={newDate}
+              grey={position % 2 === 1}
+              onShowAll={() => push('products', { categoryId: row.id, title: row.name })}
+            />
+          ) : null,
+        )}
+        {home.info ? (
+          <View style={styles.contact}>
+            <Pressable style={styles.contactButton} onPress={() => void openExternal(home.info?.instagram)} accessibilityRole="button">
+              <Ionicons name="logo-instagram" size={24} color="#c13584" />
+              <Text style={styles.contactText}>{INSTAGRAM}</Text>
+            </Pressable>
+            <Pressable style={styles.contactButton} onPress={() => void openExternal(home.info?.whatsapp)} accessibilityRole="button">
+              <Text style={styles.contactText}>{WHATSAPP}</Text>
+              <Ionicons name="logo-whatsapp" size={24} color="#25d366" />
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+function Logo({ width }: { width: number }) {
+  const appName = useGlobal().appName;
+  return (
+    <View style={[styles.logo, { width, height: width / 3 }]} accessibilityRole="image" accessibilityLabel={appName}>
+      <Ionicons name="library" size={width / 5} color={theme.$ColorTwo} />
+      <Text style={[styles.logoText, { fontSize: width / 6 }]} numberOfLines={1}>
+        {appName}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (b: Book) => String(b.id);
+
+type StripProps = {
+  title: string;
+  books: Book[];
+  loading: boolean;
+  newDate: string;
+  grey: boolean;
+  heart?: boolean;
+  onShowAll: () => void;
+};
+
+/** A titled row of tiles, first book at the right edge, drawing only the tiles near the screen. */
+const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey, heart, onShowAll }: StripProps) {
+  const renderItem: ListRenderItem<Book> = useCallback(({ item }) => <BookTile book={item} newDate={newDate} />, [newDate]);
+  return (
+    <View style={[styles.strip, grey && styles.grey]} accessibilityLabel={title}>
+      <View style={styles.stripHead}>
+        <Pressable style={styles.showAll} onPress={onShowAll} accessibilityRole="button" accessibilityLabel={`${SHOW_ALL} ${title}`}>
+          <Ionicons name="arrow-back" size={16} color={theme.$MainColor} />
+          <Text style={styles.showAllText}>{SHOW_ALL}</Text>
+        </Pressable>
+        <View style={styles.stripTitleBox}>
+          <Text style={styles.stripTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          {heart ? <Ionicons name="heart" size={18} color={theme.$MainColor} /> : null}
+        </View>
+      </View>
+      <FlatList
+        data={books}
+        horizontal
+        inverted
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        contentContainerStyle={styles.stripList}
+        ListEmptyComponent={
+          loading ? (
+            <View style={[styles.stripWait, { width: Dimensions.get('window').width - 15 }]}>
+              <ActivityIndicator size="large" color={theme.$MainColor} />
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headerIcon: { padding: 4 },
+  logoSlot: { flex: 1, alignItems: 'center' },
+  logo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  logoText: { fontFamily: theme.$fontBold, color: theme.$LightColor },
+  scroll: { flex: 1 },
+  sliderWait: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  strip: { backgroundColor: '#fff', paddingVertical: 12 },
+  grey: { backgroundColor: '#fafafa' },
+  stripHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginBottom: 10 },
+  stripTitleBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  stripTitle: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, writingDirection: 'rtl' },
+  showAll: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  showAllText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$MainColor },
+  stripList: { paddingHorizontal: 7.5 },
+  stripWait: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  contact: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 10 },
+  contactButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  contactText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
+});

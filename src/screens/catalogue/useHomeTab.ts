@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '@/api';
+import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
+import type { GeneralInfo } from '@/api/types';
+import { CheckNetInfo } from '@/helpers';
+
+export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };
+
+type Filters = Pick<BookQuery, 'title' | 'order' | 'categoryId' | 'type' | 'exist'>;
+
+/**
+ * The home tab's loads. They run one after another; a pull-to-refresh starts a new run, and
+ * every answer of an older run is dropped, so a row never receives another category's books.
+ */
+export function useHomeTab() {
+  const [sliders, setSliders] = useState<Slide[]>([]);
+  const [sliderLoading, setSliderLoading] = useState(true);
+  const [popularProducts, setPopularProducts] = useState<Book[]>([]);
+  const [popularProductsLoading, setPopularProductsLoading] = useState(true);
+  const [categories, setCategories] = useState<CategoryRow[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [info, setInfo] = useState<GeneralInfo | null>(null);
+  const run = useRef(0);
+  const mounted = useRef(true);
+  const current = useCallback((gen: number) => mounted.current && gen === run.current, []);
+
+  const getSliders = useCallback(async (gen: number) => {
+    if (await CheckNetInfo()) {
+      if (current(gen)) setSliderLoading(false);
+    }
+    const outcome = await api.catalogue.sliders(1);
+    if (!current(gen)) return;
+    if (outcome.kind === 'accepted') setSliders(outcome.data);
+    setSliderLoading(false);
+  }, [current]);
+
+  /** One page of seven books with the given filters, in stock unless told otherwise, asked without the token. */
+  const getProducts = useCallback(
+    async (gen: number, fill: (books: Book[]) => void, setLoading: (v: boolean) => void, filters: Filters) => {
+      if (await CheckNetInfo()) {
+        if (current(gen)) setLoading(false);
+      }
+      const outcome = await api.catalogue.books({ perpage: 7, page: 1, ...filters, exist: filters.exist || 'mojod' }, false);
+      if (!current(gen)) return;
+      if (outcome.kind === 'accepted') fill(outcome.data);
+      setLoading(false);
+    },
+    [current],
+  );
+
+  const getCategoriesRequest = useCallback(async (gen: number): Promise<CategoryRow[] | null> => {
+    if (await CheckNetInfo()) return null;
+    const outcome = await api.books.categories();
+    if (!current(gen) || outcome.kind !== 'accepted') return null;
+    const rows = outcome.data.map((c) => ({ id: c.id, name: c.name, products: [], loading: true }));
+    setCategories(rows);
+    return rows;
+  }, [current]);
+
+  const getCategoriesProductRequest = useCallback(async (gen: number, rows: CategoryRow[]) => {
+    if (await CheckNetInfo()) return;
+    for (let i = 0; i < rows.length; i++) {
+      if (!current(gen)) return;
+      const outcome = await api.catalogue.books({ perpage: 10, page: 1, categoryId: rows[i].id });
+      if (!current(gen)) return;
+      const books = outcome.kind === 'accepted' ? outcome.data : null;
+      setCategories((list) =>
+        list.map((row, at) => (at === i && row.id === rows[i].id ? { ...row, products: books ?? row.products, loading: false } : row)),
+      );
+    }
+  }, [current]);
+
+  // A refresh does not ask for it again, so no refresh drops it either.
+  const getContactRequest = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    const outcome = await api.general.info();
+    if (mounted.current && outcome.kind === 'accepted') setInfo(outcome.data);
+  }, []);
+
+  const loadShop = useCallback(
+    async (gen: number) => {
+      await getSliders(gen);
+      if (!current(gen)) return;
+      await getProducts(gen, setPopularProducts, setPopularProductsLoading, { order: 'sales' });
+      if (!current(gen)) return;
+      const rows = await getCategoriesRequest(gen);
+      if (!current(gen)) return;
+      // a failed category list leaves no rows to fill
+      await getCategoriesProductRequest(gen, rows ?? []);
+    },
+    [current, getSliders, getProducts, getCategoriesRequest, getCategoriesProductRequest],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const gen = run.current;
+    void (async () => {
+      await loadShop(gen);
+      if (mounted.current) await getContactRequest();
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [current, loadShop, getContactRequest]);
+
+  const onRefresh = useCallback(async () => {
+    run.current += 1;
+    const gen = run.current;
+    setSliders([]);
+    setPopularProducts([]);
+    setCategories([]);
+    setSliderLoading(true);
+    setPopularProductsLoading(true);
+    setRefreshing(true);
+    await loadShop(gen);
+    if (current(gen)) setRefreshing(false);
+  }, [current, loadShop]);
+
+  return { sliders, sliderLoading, popularProducts, popularProductsLoading, categories, refreshing, info, onRefresh };
+}
