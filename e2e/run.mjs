@@ -44,6 +44,7 @@ try {
       CI: '1',
       EXPO_PUBLIC_API_BASE_URL: `${api}/api/v1`,
       EXPO_PUBLIC_WEBSITE_URL: `${api}/`,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
     });
   }
   backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -84,3 +84,12 @@ export async function openSignedIn(phone: string, path = '/'): Promise<{ context
   await page.goto(WEB + path);
   return { context, page };
 }
+
+/** Opens a scene by key through the test build's hook (also scenes no screen opens). */
+export async function openScene(page: Page, key: string, params?: object) {
+  await page.waitForFunction(() => Boolean((window as unknown as { __shop?: unknown }).__shop));
+  await page.evaluate(
+    ([k, p]) => (window as unknown as { __shop: { push: (k: string, p?: object) => void } }).__shop.push(k as string, p as object | undefined),
+    [key, params] as const,
+  );
+}

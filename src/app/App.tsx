@@ -15,6 +15,7 @@ import { handleBackPress } from './backButton';
 import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { afterFirstDraw, watchNetwork } from './startup';
+import { installTestHooks } from './testHooks';
 
 // Lists hand themselves to the book page as a parameter; no scene with one is restored from a URL.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -41,6 +42,7 @@ export default function App({ store = getStore(), initialState }: Props) {
     if (started.current) return;
     started.current = true;
     watchNetwork();
+    installTestHooks();
     afterFirstDraw.forEach((task) => task());
   }, []);
 
