@@ -189,14 +189,14 @@ export default function Cart() {
       </View>
       {c.offAmount > 0 ? (
         <View style={styles.sumRow}>
-          <Text style={[styles.sumValue, styles.red]}>
+          <Text style={[styles.sumValue, styles.red]} testID="cart.discount">
             {`- ${formatAmount(c.offAmount)}`} <Text style={styles.unit}>{CART_TEXTS.toman}</Text>
           </Text>
           <Text style={styles.sumLabel}>{CART_TEXTS.discount}</Text>
         </View>
       ) : null}
       <View style={styles.sumRow}>
-        <Text style={styles.sumValue}>
+        <Text style={styles.sumValue} testID="cart.total">
           {formatAmount(c.totalAmount)} <Text style={styles.unit}>{CART_TEXTS.toman}</Text>
         </Text>
         <Text style={styles.sumLabel}>{CART_TEXTS.invoice}</Text>
