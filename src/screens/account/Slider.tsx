@@ -1,13 +1,190 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { api } from '@/api';
+import type { SlideRecord } from '@/api/endpoints/info';
+import { reset } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { ensureLeftToRight } from '@/platform/app';
+import { storage } from '@/platform/storage';
+import { storageKeys } from '@/store/storageKeys';
 
-export default function Slider() {
+export const ENTER_APP = 'ورود به برنامه';
+const PREVIOUS_LABEL = 'قبلی';
+const NEXT_LABEL = 'بعدی';
+
+/** The onboarding slides' state machine: shown once per installation, then the splash. */
+export function useSlider() {
+  const [sliders, setSliders] = useState<SlideRecord[]>([]);
+  const [sliderLoading, setSliderLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    const leave = () => {
+      if (alive) reset('splash');
+    };
+    const getSliders = async () => {
+      if (await CheckNetInfo()) {
+        if (alive) setSliderLoading(false);
+      }
+      const outcome = await api.info.screens();
+      if (!alive) return;
+      if (outcome.kind === 'accepted' && outcome.data.length > 0) {
+        setSliders(outcome.data);
+        setSliderLoading(false);
+      } else {
+        leave();
+      }
+    };
+    (async () => {
+      const passed = await storage.getItem(storageKeys.sliderPassed).catch(() => null);
+      if (!alive) return;
+      if (passed !== null) leave();
+      else await getSliders();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const doneSlider = useCallback(async () => {
+    try {
+      await storage.setItem(storageKeys.sliderPassed, 'yes');
+    } finally {
+      reset('splash');
+    }
+  }, []);
+
+  return { sliders, sliderLoading, doneSlider };
+}
+
+function Slide({ slide, last, width, height, onDone }: { slide: SlideRecord; last: boolean; width: number; height: number; onDone: () => void }) {
   return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="معرفی" />} />
+    <View style={{ width, height }}>
+      <Image source={{ uri: slide.image }} style={[styles.picture, { height: height * 0.8 }]} resizeMode="contain" />
+      <Text style={styles.title}>{slide.title}</Text>
+      {last ? (
+        <Pressable style={styles.enter} onPress={onDone} accessibilityRole="button">
+          <Text style={styles.enterText}>{ENTER_APP}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+export default function Slider() {
+  const { sliders, sliderLoading, doneSlider } = useSlider();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [index, setIndex] = useState(0);
+  const pager = useRef<FlatList<SlideRecord>>(null);
+
+  useEffect(() => {
+    ensureLeftToRight();
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0) setSize({ width, height });
+  };
+
+  // The web fires no momentum events, so the page is read from every scroll report.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / size.width);
+    setIndex(Math.max(0, Math.min(sliders.length - 1, page)));
+  };
+
+  const goTo = (page: number) => {
+    if (page < 0 || page >= sliders.length) return;
+    setIndex(page);
+    pager.current?.scrollToOffset({ offset: page * size.width, animated: true });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      {sliderLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={theme.$MainColor} />
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <View style={styles.fill} onLayout={onLayout}>
+            <FlatList
+              ref={pager}
+              data={sliders}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              keyExtractor={(s) => String(s.id)}
+              renderItem={({ item, index: i }) => (
+                <Slide slide={item} last={i === sliders.length - 1} width={size.width} height={size.height} onDone={doneSlider} />
+              )}
+              getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            />
+          </View>
+          <View style={styles.controls}>
+            <Pressable onPress={() => goTo(index - 1)} hitSlop={10} accessibilityRole="button" accessibilityLabel={PREVIOUS_LABEL}>
+              <Ionicons name="chevron-back" size={30} color={theme.$ColorTwo} />
+            </Pressable>
+            <View style={styles.dots}>
+              {sliders.map((s, i) => (
+                <View key={s.id} style={[styles.dot, i === index ? styles.dotActive : null]} />
+              ))}
+            </View>
+            <Pressable onPress={() => goTo(index + 1)} hitSlop={10} accessibilityRole="button" accessibilityLabel={NEXT_LABEL}>
+              <Ionicons name="chevron-forward" size={30} color={theme.$ColorTwo} />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%' },
+  title: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(18),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  enter: {
+    alignSelf: 'center',
+    marginTop: 16,
+    backgroundColor: theme.$MainColor,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  enterText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#fff', writingDirection: 'rtl' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 24 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.$MainColor, opacity: 0.3 },
+  dotActive: { width: 12, height: 12, borderRadius: 6, opacity: 1 },
+});
