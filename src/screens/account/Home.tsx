@@ -1,14 +1,100 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState, type ComponentProps, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabs } from '@/app/tabs';
+import { theme } from '@/app/theme';
+import { NormalizeFont } from '@/helpers';
+import PushHandler from '@/screens/account/PushHandler';
+import { useHome } from './useHome';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type TabKey = 'Profile' | 'Category' | 'Home';
+type TabDef = { key: TabKey; label: string; icon: IconName; activeIcon: IconName; Screen: ComponentType };
+
+const ACTIVE = theme.$MainColor;
+const INACTIVE = '#565D64';
+
+// Left to right; `Home` sits at the right end, where a right-to-left reader starts.
+const tabList: TabDef[] = [
+  { key: 'Profile', label: 'پروفایل', icon: 'person-outline', activeIcon: 'person', Screen: tabs.ProfileTab },
+  { key: 'Category', label: 'دسته بندی ها', icon: 'grid-outline', activeIcon: 'grid', Screen: tabs.CategoriesTab },
+  { key: 'Home', label: 'صفحه اول', icon: 'home-outline', activeIcon: 'home', Screen: tabs.HomeTab },
+];
 
 export default function Home() {
-  const Tab = tabs.HomeTab;
+  useHome();
+  const [current, setCurrent] = useState<TabKey>('Home');
+  // A tab is built the first time it shows and then kept, so it comes back as it was left.
+  const [built, setBuilt] = useState<TabKey[]>(['Home']);
+
+  const show = useCallback((key: TabKey) => {
+    setCurrent(key);
+    setBuilt((b) => (b.includes(key) ? b : [...b, key]));
+  }, []);
+
   return (
     <View style={styles.screen}>
-      <Tab />
+      <View style={styles.content}>
+        {tabList
+          .filter((t) => built.includes(t.key))
+          .map((t) => (
+            <TabPage key={t.key} active={t.key === current} Screen={t.Screen} />
+          ))}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabList.map((t) => (
+          <TabButton key={t.key} tab={t} active={t.key === current} onPress={show} />
+        ))}
+      </View>
+      <PushHandler />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const TabPage = memo(function TabPage({ active, Screen }: { active: boolean; Screen: ComponentType }) {
+  const hidden = !active;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      <Screen />
+    </View>
+  );
+});
+
+const TabButton = memo(function TabButton({ tab, active, onPress }: { tab: TabDef; active: boolean; onPress: (key: TabKey) => void }) {
+  const color = active ? ACTIVE : INACTIVE;
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={() => onPress(tab.key)}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: active }}
+    >
+      <Ionicons name={active ? tab.activeIcon : tab.icon} size={24} color={color} />
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d9d9d9',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), textAlign: 'center', writingDirection: 'rtl', marginTop: 2 },
+});
