@@ -7,7 +7,7 @@ describe('the text page', () => {
   it('shows its title and text, sends nothing, and goes back', async () => {
     const { backend } = renderScene('appGuide', {
       params: { title: 'راهنمای استفاده اپلیکیشن', description: 'خط اول\nخط دوم' },
-      below: [{ key: 'splash' }, { key: 'login' }],
+      below: [{ key: 'splash' }],
     });
     await flush();
     expect(screen.getByRole('header', { name: 'راهنمای استفاده اپلیکیشن' })).toBeOnTheScreen();
@@ -17,6 +17,6 @@ describe('the text page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await flush();
-    expect(currentScene()).toBe('login');
+    expect(currentScene()).toBe('splash');
   });
 });
