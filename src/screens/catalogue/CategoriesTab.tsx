@@ -1,13 +1,191 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
+import { push } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { api } from '@/api';
+import type { BookCategory } from '@/api/types';
+import { Placeholder } from '@/components/book/BookCover';
+import { CheckNetInfo, NormalizeFont } from '@/helpers';
+
+export const CATEGORIES_TITLE = 'دسته بندی ها';
+export const TOP_BAND = 'دسته بندی کتاب ها';
+export const BAND_PREFIX = 'دسته بندی ';
+export const BACK_TO_MAIN = 'بازگشت به منو اصلی';
+export const BACK_TO_PREFIX = 'بازگشت به منو ';
+export const ALL_BOOKS_PREFIX = 'همه کتابهای ';
+export const NO_CATEGORY = 'دسته بندی یافت نشد.';
+const RELOAD_LABEL = 'بارگذاری مجدد';
+
+/** The category tree, walked one level at a time; loaded whole once, and again on a pull. */
+function useCategoriesTab() {
+  const [mainCategories, setMainCategories] = useState<BookCategory[]>([]);
+  const [categories, setCategories] = useState<BookCategory[]>([]);
+  const [currentSelectedCategories, setCurrentSelectedCategories] = useState<BookCategory[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  const getCategoriesRequest = useCallback(async () => {
+    if (await CheckNetInfo()) {
+      setLoading(false);
+      setRefreshing(false);
+    }
+    setLoading(true);
+    setRefreshing(false);
+    const outcome = await api.books.categories();
+    if (!mounted.current) return;
+    if (outcome.kind === 'accepted') {
+      setCategories(outcome.data);
+      setMainCategories(outcome.data);
+      setCurrentSelectedCategories([]);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  const handleRefresh = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    setRefreshing(true);
+    await getCategoriesRequest();
+  }, [getCategoriesRequest]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // every state change of the load comes after an await
+    void (async () => getCategoriesRequest())();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getCategoriesRequest]);
+
+  const onCategoryPress = useCallback((category: BookCategory) => {
+    if (category.sub.length === 0) {
+      push('products', { categoryId: category.id, title: category.name });
+      return;
+    }
+    setCurrentSelectedCategories((path) => [...path, category]);
+    setCategories(category.sub);
+  }, []);
+
+  const onCategoryBackPress = useCallback(() => {
+    const path = currentSelectedCategories.slice(0, -1);
+    setCurrentSelectedCategories(path);
+    setCategories(path.length > 0 ? path[path.length - 1].sub : mainCategories);
+  }, [currentSelectedCategories, mainCategories]);
+
+  return { categories, currentSelectedCategories, loading, refreshing, handleRefresh, onCategoryPress, onCategoryBackPress };
+}
+
+const keyOf = (c: BookCategory) => String(c.id);
 
 export default function CategoriesTab() {
+  const tab = useCategoriesTab();
+  const path = tab.currentSelectedCategories;
+  const current = path[path.length - 1];
+  const { onCategoryPress } = tab;
+
+  const renderItem = useCallback(({ item }: { item: BookCategory }) => <CategoryRow category={item} onPress={onCategoryPress} />, [onCategoryPress]);
+
+  const handleEmpty = () => (
+    <View style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
+      {tab.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{NO_CATEGORY}</Text>}
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <Header left={<MenuButton />} right={<HeaderRightLabel title="دسته بندی ها" />} />
+      <Header
+        left={
+          Platform.OS === 'web' ? (
+            <Pressable onPress={tab.handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.headerIcon}>
+              <Ionicons name="refresh" size={22} color={theme.$MainColor} />
+            </Pressable>
+          ) : null
+        }
+        right={
+          <>
+            <View style={styles.headerTitle}>
+              <HeaderRightLabel title={CATEGORIES_TITLE} />
+            </View>
+            <MenuButton />
+          </>
+        }
+      />
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{current ? BAND_PREFIX + current.name : TOP_BAND}</Text>
+        {current ? (
+          <Pressable style={styles.bandBack} onPress={tab.onCategoryBackPress} accessibilityRole="button" hitSlop={6}>
+            <Ionicons name="arrow-back" size={16} color="#fff" />
+            <Text style={styles.bandBackText}>{path.length >= 2 ? BACK_TO_PREFIX + path[path.length - 2].name : BACK_TO_MAIN}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {current ? (
+        <Pressable
+          style={[styles.row, styles.allBooks]}
+          onPress={() => push('products', { categoryId: current.id, title: current.name })}
+          accessibilityRole="button"
+        >
+          <Ionicons name="arrow-back" size={18} color={theme.$MainColor} />
+          <Text style={[styles.name, styles.allBooksText]}>{ALL_BOOKS_PREFIX + current.name}</Text>
+        </Pressable>
+      ) : null}
+      <FlatList
+        data={tab.categories}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={handleEmpty}
+        showsVerticalScrollIndicator={false}
+        refreshing={tab.refreshing}
+        onRefresh={tab.handleRefresh}
+        initialNumToRender={12}
+        windowSize={5}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const CategoryRow = memo(function CategoryRow({ category, onPress }: { category: BookCategory; onPress: (c: BookCategory) => void }) {
+  const side = Dimensions.get('window').width * 0.08;
+  const size = { width: side, height: side };
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(category)} accessibilityRole="button" accessibilityLabel={category.name}>
+      <Ionicons name="arrow-back" size={18} color="#999" />
+      <Text style={styles.name} numberOfLines={1}>
+        {category.name}
+      </Text>
+      <View style={size}>
+        {category.image ? (
+          <Image source={{ uri: category.image }} style={size} resizeMode="contain" />
+        ) : (
+          <Placeholder size={size} faded icon="albums" />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headerIcon: { padding: 4 },
+  headerTitle: { flex: 1, alignItems: 'center' },
+  band: { backgroundColor: theme.$MainColor, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10, minHeight: 70 },
+  bandText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#fff', textAlign: 'right', writingDirection: 'rtl' },
+  bandBack: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', marginTop: 8 },
+  bandBackText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#fff', writingDirection: 'rtl' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, gap: 10 },
+  allBooks: { backgroundColor: '#f4fbfc', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  allBooksText: { color: theme.$MainColor },
+  name: { flex: 1, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 15 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: '#888', writingDirection: 'rtl' },
+});
