@@ -1,13 +1,63 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { text } from '@/api/checks';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { CheckNetInfo } from '@/helpers';
+import { checkLink } from '@/platform/links';
+import WebPage from '@/platform/webview';
+
+type Params = NonNullable<SceneParams['browser']>;
+
+/** The in-app browser's state: the address the view loads (empty until the network check passed). */
+function useBrowser(params: Params | undefined) {
+  const [url, setUrl] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    CheckNetInfo().then((offline) => {
+      if (!live) return;
+      // Only web addresses open here; offline or anything else, no page is loaded and nothing spins.
+      const safe = offline ? null : checkLink(params?.url);
+      if (safe) setUrl(safe);
+      else setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params?.url]);
+
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+  return { url, loading, onLoadStart, onLoadEnd };
+}
 
 export default function Browser() {
+  const params = useRoute().params as Params | undefined;
+  const b = useBrowser(params);
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="مرورگر" />} />
+      <Header
+        style={styles.header}
+        left={<BackButton />}
+        right={
+          <>
+            <HeaderRightLabel title={text(params?.title)} />
+            {b.loading ? <ActivityIndicator size="small" color={theme.$MainColor} testID="browser.loading" /> : null}
+          </>
+        }
+      />
+      <View style={styles.page}>{b.url ? <WebPage url={b.url} onLoadStart={b.onLoadStart} onLoadEnd={b.onLoadEnd} /> : null}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  page: { flex: 1 },
+});

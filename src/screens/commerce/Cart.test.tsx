@@ -32,7 +32,7 @@ describe('the cart screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'شروع به خرید کنید' }));
     await flush();
     expect(currentScene()).toBe('home');
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   it('a row shows title, price and the cover with the screen date; a tap opens the book page with the entry', async () => {

@@ -25,8 +25,8 @@ async function openCheckout(params: { coupon: string; totalAmount: number }) {
 }
 
 const mainRoutes = () => {
-  const root = navigationRef.getRootState().routes[0];
-  const main = root.state?.routes[0].state;
+  const root = navigationRef.getRootState()?.routes[0];
+  const main = root?.state?.routes[0]?.state;
   return main?.routes.map((r) => r.name);
 };
 

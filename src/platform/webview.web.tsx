@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from './webviewTypes';
+
+/**
+ * The page in a sandboxed frame. Scripts and forms run as the page needs them; a page from the
+ * app's own origin gets no same-origin rights, so it can never read the app's storage. Links
+ * that ask for a new window are not opened (a frame cannot keep them in itself).
+ */
+export default function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
+  // Frames report no load start: a new address is the start.
+  useEffect(() => {
+    onLoadStart();
+  }, [url, onLoadStart]);
+
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url).origin === window.location.origin;
+  } catch {
+    // unreadable address: keep the narrow sandbox
+  }
+  const sandbox = sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+  return (
+    <View style={styles.fill}>
+      <iframe
+        key={url}
+        src={url}
+        title="browser"
+        data-testid="browser.frame"
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        onLoad={onLoadEnd}
+        onError={onLoadEnd}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
