@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { api } from '@/api';
+import { LibraryList } from './LibraryList';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+export const BOOKMARKS_TITLE = 'علاقه مندی ها';
+export const NO_BOOKMARK = 'کتاب موردعلاقهای یافت نشد.';
 
+// One request of up to 1000 bookmarks; offline the spinner goes and the empty text shows.
+const paging = { singlePage: true };
+const getBookmarks = () => api.library.bookmarks();
+
+/** The user's bookmarked books; un-bookmarking a row takes it out of the list. */
 export default function Bookmarks() {
-  return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="علاقه مندی ها" />} />
-    </View>
-  );
+  return <LibraryList title={BOOKMARKS_TITLE} emptyText={NO_BOOKMARK} fetchPage={getBookmarks} paging={paging} toggleEffect="remove" />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

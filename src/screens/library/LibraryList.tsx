@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Book } from '@/api/endpoints/catalogue';
+import { LoadingModal } from '@/api/LoadingModal';
+import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
+import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { theme } from '@/app/theme';
+import { BookRow } from '@/components/book/BookRow';
+import { useListSetter, withBookmark } from '@/components/book/listSetter';
+import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
+import { SearchButton } from '@/components/SearchButton';
+import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { useScreenDate } from '@/store';
+
+export const RELOAD_LABEL = 'بارگذاری مجدد';
+export const NO_BOOK = 'کتابی یافت نشد.';
+
+/** What a successful heart tap does to the list: follow the action, or take the row out. */
+export type ToggleEffect = 'flag' | 'remove';
+
+type Props = {
+  title: string;
+  emptyText: string;
+  /** one list request; the network check comes first */
+  fetchPage: (page: number) => ReturnType<PagedListOptions<Book>['fetchPage']>;
+  /** how paging and the offline case behave for this list */
+  paging: Omit<PagedListOptions<Book>, 'fetchPage'>;
+  toggleEffect: ToggleEffect;
+  showPrice?: boolean;
+};
+
+/** The list without the row that was tapped; the index is checked against the id first. */
+function withoutBook(list: Book[], bookId: number, index: number): Book[] {
+  const at = list[index]?.id === bookId ? index : list.findIndex((b) => b.id === bookId);
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+const keyExtractor = (book: Book) => String(book.id);
+
+/** The shared shape of the reader's own book lists: header, rows, empty box, refresh. */
+export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect, showPrice = true }: Props) {
+  const newDate = useScreenDate();
+  const list = usePagedList<Book>({
+    ...paging,
+    fetchPage: async (page) => ((await CheckNetInfo()) ? 'offline' : fetchPage(page)),
+  });
+  const { items: products, setItems: setProducts, loading, refreshing } = list;
+  const setter = useListSetter(products, setProducts);
+
+  // The hook raises `loading` in an effect; until then the list counts as loading too, so the
+  // empty text never flashes before the first answer.
+  const [started, setStarted] = useState(false);
+  if (loading && !started) setStarted(true);
+
+  const { showLoadingModal, toggleFavorite } = useToggleFavorite(
+    useCallback(
+      (bookId: number, action: FavoriteAction, index: number) => {
+        setProducts((prev) => (toggleEffect === 'remove' ? withoutBook(prev, bookId, index) : withBookmark(prev, bookId, index, action === 'add')));
+      },
+      [setProducts, toggleEffect],
+    ),
+  );
+
+  const { handleRefresh: startAgain, handleLoadMore } = list;
+  const handleRefresh = useCallback(async () => {
+    // Offline, the list stays as it is.
+    if (await CheckNetInfo()) return;
+    startAgain();
+  }, [startAgain]);
+
+  const renderItem = useCallback<ListRenderItem<Book>>(
+    ({ item, index }) => (
+      <BookRow book={item} index={index} newDate={newDate} setter={setter} toggleFavorite={toggleFavorite} showPrice={showPrice} />
+    ),
+    [newDate, setter, toggleFavorite, showPrice],
+  );
+
+  const renderFooter = () => (loading && products.length > 0 ? <ActivityIndicator style={styles.footer} color={theme.$MainColor} /> : <View style={styles.footer} />);
+
+  const handleEmpty = () => (
+    <View style={styles.emptyBox}>
+      {loading || !started ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="libraryList">
+      <Header
+        left={
+          <>
+            <BackButton />
+            <SearchButton />
+            {Platform.OS === 'web' ? (
+              <Pressable onPress={handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.reload}>
+                <Ionicons name="reload" size={22} color={theme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={<HeaderRightLabel title={title} />}
+      />
+      <FlatList
+        style={styles.list}
+        data={products}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListEmptyComponent={handleEmpty}
+        ListFooterComponent={paging.singlePage ? null : renderFooter}
+        onEndReached={paging.singlePage ? undefined : handleLoadMore}
+        onEndReachedThreshold={2}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
+      />
+      <LoadingModal show={showLoadingModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  list: { flex: 1, backgroundColor: '#fafafa' },
+  reload: { padding: 4 },
+  footer: { height: 15, marginVertical: 10 },
+  emptyBox: { height: Dimensions.get('window').height / 2, alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(15),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});
