@@ -1,13 +1,154 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { api } from '@/api';
+import { num, optNum, text } from '@/api/checks';
+import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { push } from '@/app/navigation';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
+import { WebRefreshButton } from './parts';
+
+export const TIME_TEXTS = {
+  title: 'انتخاب زمان تحویل',
+  select: 'انتخاب',
+  none: 'زمان تحویلی یافت نشد.',
+} as const;
+
+type Params = NonNullable<SceneParams['selectTime']>;
+
+function useSelectTime(params: Params | undefined) {
+  const [times, setTimes] = useState<DeliveryDay[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    const outcome = await api.commerce.times();
+    if (mine !== generation.current) return;
+    if (outcome.kind === 'accepted') setTimes(outcome.data);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  const getTimes = useCallback(() => {
+    CheckNetInfo().then((offline) => {
+      if (!offline) void load();
+    });
+  }, [load]);
+
+  // The pull indicator is let go at once; the list's own spinner shows until the answer.
+  const handleRefresh = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    setTimes([]);
+    setLoading(true);
+    setRefreshing(true);
+    const pending = load();
+    setRefreshing(false);
+    await pending;
+  }, [load]);
+
+  useEffect(() => {
+    getTimes();
+  }, [getTimes]);
+
+  const selectSlot = useCallback(
+    (dayId: number, timeId: number) => {
+      push('selectPayMethod', {
+        addressId: optNum(params?.addressId),
+        dayId,
+        timeId,
+        coupon: text(params?.coupon),
+        totalAmount: num(params?.totalAmount),
+      });
+    },
+    [params?.addressId, params?.coupon, params?.totalAmount],
+  );
+
+  return { times, loading, refreshing, handleRefresh, selectSlot };
+}
 
 export default function SelectTime() {
+  const params = useRoute().params as Params | undefined;
+  const s = useSelectTime(params);
+  const height = useWindowDimensions().height;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DeliveryDay>) => (
+      <View style={styles.day}>
+        <Text style={styles.dayTitle}>{ToPersianNumber(item.day)}</Text>
+        {item.times.map((slot) => (
+          <View key={slot.id} style={styles.slot}>
+            <Pressable
+              style={styles.select}
+              onPress={() => s.selectSlot(item.id, slot.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`${TIME_TEXTS.select} ${ToPersianNumber(item.day)} ${ToPersianNumber(slot.title)}`}
+            >
+              <Text style={styles.selectText}>{TIME_TEXTS.select}</Text>
+            </Pressable>
+            <Text style={styles.slotTitle}>{ToPersianNumber(slot.title)}</Text>
+          </View>
+        ))}
+      </View>
+    ),
+    [s],
+  );
+
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="زمان ارسال" />} />
+      <Header left={<BackButton />} right={<HeaderRightLabel title={TIME_TEXTS.title} />} />
+      <FlatList
+        data={s.times}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={<WebRefreshButton onPress={s.handleRefresh} />}
+        ListEmptyComponent={
+          <View style={[styles.emptyBlock, { height: height / 2 }]}>
+            {s.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{TIME_TEXTS.none}</Text>}
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[theme.$MainColor]} />}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const keyOf = (day: DeliveryDay) => String(day.id);
+
+const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { padding: 15 },
+  day: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15 },
+  dayTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, marginBottom: 8 },
+  slot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  slotTitle: { ...rtl, flex: 1, marginLeft: 10, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor },
+  select: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 16 },
+  selectText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
+  emptyBlock: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
+});
