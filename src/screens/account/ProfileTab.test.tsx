@@ -8,16 +8,12 @@ import { storageKeys } from '@/store/storageKeys';
 import { flush, renderScene, signedInUser } from '@test/render';
 import { NO, SIGN_OUT, SIGN_OUT_QUESTION, YES } from './ProfileTab';
 
-// The profile tab opens first here, whichever tab the main screen shows by default.
-jest.mock('@/app/tabs', () => {
-  const ProfileTab = jest.requireActual('./ProfileTab').default;
-  return { tabs: { HomeTab: ProfileTab, CategoriesTab: ProfileTab, ProfileTab } };
-});
-
 const book = { id: 8, title: 'شازده کوچولو', image: '', price: 45000, off: 36000, finalPrice: 36000 };
 
 async function openProfile(user = signedInUser) {
   const utils = renderScene('home', { user, app: { cart: [book] } });
+  await flush();
+  fireEvent.press(screen.getByRole('tab', { name: 'پروفایل' }));
   await flush();
   return utils;
 }
