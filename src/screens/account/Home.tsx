@@ -74,7 +74,7 @@ const TabButton = memo(function TabButton({ tab, active, onPress }: { tab: TabDe
       onPress={() => onPress(tab.key)}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <Ionicons name={active ? tab.activeIcon : tab.icon} size={24} color={color} />
       <Text style={[styles.label, { color }]} numberOfLines={1}>
