@@ -2,16 +2,17 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
+import '@/platform/mapStartup';
 import { ensureLeftToRight, onBackPress } from '@/platform/app';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
 import { getStore, type AppStore } from '@/store';
 import { handleBackPress } from './backButton';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { afterFirstDraw, watchNetwork } from './startup';
@@ -52,7 +53,7 @@ export default function App({ store = getStore(), initialState }: Props) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <NavigationContainer ref={navigationRef} onReady={onReady} initialState={initialState}>
             <Navigator />
@@ -60,7 +61,7 @@ export default function App({ store = getStore(), initialState }: Props) {
           <ToastHost />
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,0 +1,59 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Splash from '@/screens/account/Splash';
+import type { SceneKey } from './sceneKeys';
+
+type Screen = () => ComponentType<any>;
+
+// In the browser every scene but the first is its own chunk, fetched when it is first opened,
+// so the first page only loads what the splash needs.
+function later(load: () => Promise<{ default: ComponentType<any> }>): Screen {
+  const Lazy = lazy(load);
+  function Scene(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return () => Scene;
+}
+
+export const outer: [SceneKey, Screen][] = [
+  ['slider', later(() => import('@/screens/account/Slider'))],
+  ['splash', () => Splash],
+  ['login', later(() => import('@/screens/account/Login'))],
+  ['verify', later(() => import('@/screens/account/Verify'))],
+  ['appGuide', later(() => import('@/screens/info/AppGuide'))],
+  ['root', later(() => import('./RootDrawer'))],
+];
+
+export const inMain: [SceneKey, Screen][] = [
+  ['home', later(() => import('@/screens/account/Home'))],
+  ['editInfo', later(() => import('@/screens/account/EditInfo'))],
+  ['myAddress', later(() => import('@/screens/addresses/MyAddress'))],
+  ['addAddress', later(() => import('@/screens/addresses/AddAddress'))],
+  ['editAddress', later(() => import('@/screens/addresses/EditAddress'))],
+  ['mapPin', later(() => import('@/screens/addresses/MapPin'))],
+  ['wallet', later(() => import('@/screens/commerce/Wallet'))],
+  ['products', later(() => import('@/screens/catalogue/Products'))],
+  ['product', later(() => import('@/screens/catalogue/Product'))],
+  ['bookmarks', later(() => import('@/screens/library/Bookmarks'))],
+  ['recentSeen', later(() => import('@/screens/library/RecentSeen'))],
+  ['myBooks', later(() => import('@/screens/library/MyBooks'))],
+  ['content', later(() => import('@/screens/library/Content'))],
+  ['videoPlayer', later(() => import('@/screens/library/VideoPlayer'))],
+  ['pdfViewer', later(() => import('@/screens/library/PdfViewer'))],
+  ['cart', later(() => import('@/screens/commerce/Cart'))],
+  ['selectTime', later(() => import('@/screens/commerce/SelectTime'))],
+  ['selectPayMethod', later(() => import('@/screens/commerce/SelectPayMethod'))],
+  ['myOrders', later(() => import('@/screens/commerce/MyOrders'))],
+  ['browser', later(() => import('@/screens/commerce/Browser'))],
+  ['imageViewer', later(() => import('@/screens/library/ImageViewer'))],
+  ['aboutUs', later(() => import('@/screens/info/AboutUs'))],
+  ['contactUs', later(() => import('@/screens/info/ContactUs'))],
+  ['faq', later(() => import('@/screens/info/Faq'))],
+];
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
