@@ -1,13 +1,139 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { LoadingModal } from '@/api/LoadingModal';
+import type { Book } from '@/api/endpoints/catalogue';
+import { BookRow } from '@/components/book/BookRow';
+import { SearchButton } from '@/components/SearchButton';
+import { SearchField } from '@/components/SearchField';
+import { WheelPicker } from '@/components/WheelPicker';
+import { NormalizeFont } from '@/helpers';
+import { useScreenDate } from '@/store';
+import { ORDERS, useProducts } from './useProducts';
+
+export const SORT_BY = 'مرتب سازی بر اساس';
+export const START_SEARCHING = 'شروع به جست و جو کنید !';
+export const NOTHING_FOUND = 'کالایی یافت نشد.';
+export const SEARCH_PLACEHOLDER = 'کالای مورد نظر خود را جستجو کنید';
+const RELOAD_LABEL = 'بارگذاری مجدد';
+
+const keyOf = (b: Book) => String(b.id);
+const orderItems = ORDERS.map((o) => ({ label: o.label, value: o.value as string }));
 
 export default function Products() {
+  const { params } = useRoute<RouteProp<SceneParams, 'products'>>();
+  const p = useProducts(params);
+  const newDate = useScreenDate();
+  const [picking, setPicking] = useState(false);
+  const { setter, toggleFavorite } = p;
+
+  const renderItem: ListRenderItem<Book> = useCallback(
+    ({ item, index }) => <BookRow book={item} index={index} newDate={newDate} setter={setter} toggleFavorite={toggleFavorite} />,
+    [newDate, setter, toggleFavorite],
+  );
+
+  const renderHeader = () => (
+    <View style={styles.sortBar}>
+      <Pressable style={styles.sortValue} onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel={`${SORT_BY} ${p.orderName}`}>
+        <Ionicons name="chevron-down" size={16} color={theme.$MainColor} />
+        <Text style={styles.sortValueText}>{p.orderName}</Text>
+      </Pressable>
+      <Text style={styles.sortLabel}>{SORT_BY}</Text>
+    </View>
+  );
+
+  const renderFooter = () => (p.loading && p.products.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={theme.$MainColor} /> : null);
+
+  const handleEmpty = () => (
+    <View style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
+      {p.loading ? (
+        <ActivityIndicator size="large" color={theme.$MainColor} />
+      ) : p.productSearch && p.query === '' ? (
+        <Text style={styles.emptyText}>{START_SEARCHING}</Text>
+      ) : (
+        <Text style={[styles.emptyText, styles.dim]}>{NOTHING_FOUND}</Text>
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="کتاب ها" />} />
+      <Header
+        left={
+          <>
+            <BackButton />
+            {p.productSearch ? null : <SearchButton />}
+            {Platform.OS === 'web' ? (
+              <Pressable onPress={p.handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.headerIcon}>
+                <Ionicons name="refresh" size={22} color={theme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={<HeaderRightLabel title={params?.title ?? ''} />}
+      />
+      {p.productSearch ? <SearchField value={p.query} onChangeText={p.onQueryChanged} onSubmit={p.search} placeholder={SEARCH_PLACEHOLDER} /> : null}
+      <FlatList
+        style={styles.list}
+        data={p.products}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={renderHeader()}
+        ListFooterComponent={renderFooter()}
+        ListEmptyComponent={handleEmpty()}
+        contentContainerStyle={styles.content}
+        onEndReached={p.handleLoadMore}
+        onEndReachedThreshold={2}
+        refreshing={p.refreshing}
+        onRefresh={p.handleRefresh}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        testID="products.list"
+      />
+      <WheelPicker
+        visible={picking}
+        title={SORT_BY}
+        items={orderItems}
+        value={p.order}
+        onConfirm={(item) => {
+          setPicking(false);
+          p.selectOrder(item.value);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+      <LoadingModal show={p.showLoadingModal} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  headerIcon: { padding: 4 },
+  list: { flex: 1 },
+  content: { paddingBottom: 15 },
+  sortBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginTop: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  sortLabel: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, writingDirection: 'rtl' },
+  sortValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sortValueText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  footer: { marginVertical: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl' },
+  dim: { opacity: 0.5 },
+});
