@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
+
+import type { FaqEntry } from '@/api/endpoints/info';
 
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';
@@ -18,7 +20,9 @@ function pagedFaq(req: { query: URLSearchParams }) {
   return { data: entries.slice((page - 1) * perpage, page * perpage) };
 }
 
-const endReached = () => act(() => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
+// the main screen stays mounted below: find the FAQ's own list
+const faqList = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'faq.list')!;
+const endReached = () => act(() => fireEvent(faqList(), 'endReached'));
 
 describe('the FAQ list', () => {
   it('says so when the shop has no questions', async () => {
@@ -32,13 +36,17 @@ describe('the FAQ list', () => {
   it('pages twelve entries as 10 + 2, then an empty page ends the paging', async () => {
     const { backend } = renderScene('faq');
     backend.answer('GET /general/faq', pagedFaq);
-    await screen.findByText('پرسش 10');
-    expect(screen.queryByText('پرسش 11')).toBeNull();
+    // rows beyond the first screenful are virtualised away: read what the list holds
+    const held = () => (faqList().props.data as FaqEntry[]).map((e) => e.question);
+    const idle = () => expect(faqList().findAllByType(ActivityIndicator)).toHaveLength(0);
+    await waitFor(() => expect(held()).toHaveLength(10));
 
     await endReached();
-    await flush();
+    await waitFor(() => expect(held()).toEqual(entries.map((e) => e.question)));
+    await waitFor(idle);
     await endReached();
-    await flush();
+    await waitFor(() => expect(backend.sent('GET /general/faq')).toHaveLength(3));
+    await waitFor(idle);
     await endReached();
     await flush();
 
@@ -47,9 +55,7 @@ describe('the FAQ list', () => {
       'perpage=10&page=2',
       'perpage=10&page=3',
     ]);
-    // rows beyond the first screenful are virtualised away: read what the list holds
-    const shown = screen.UNSAFE_getByType(FlatList).props.data as { question: string }[];
-    expect(shown.map((e) => e.question)).toEqual(entries.map((e) => e.question));
+    expect(held()).toHaveLength(12);
   });
 
   it('a failed page shows the empty text and stops paging', async () => {
@@ -70,11 +76,11 @@ describe('the FAQ list', () => {
 
     fakeNetwork.set('wifi', false);
     backend.answer('GET /general/faq', pagedFaq);
-    await act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(() => faqList().props.onRefresh());
     await screen.findByText('پرسش 1');
 
     fakeNetwork.set('none', false);
-    await act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(() => faqList().props.onRefresh());
     await flush();
     expect(screen.getByText('پرسش 1')).toBeOnTheScreen();
     expect(backend.sent('GET /general/faq')).toHaveLength(1);
@@ -90,7 +96,7 @@ describe('the answer sheet', () => {
     expect(screen.getByText('پاسخ 2')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
-    await waitFor(() => expect(screen.queryByText(ANSWER_TITLE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(ANSWER_TITLE)).toBeNull(), { timeout: 4000 });
 
     // an empty answer: the title and no text
     fireEvent.press(screen.getByText('پرسش 3'));

@@ -157,6 +157,7 @@ export default function Faq() {
       {/* after the header's own, so this one is the status bar's style here */}
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <FlatList
+        testID="faq.list"
         data={faq.questions}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
