@@ -67,7 +67,7 @@ describe('downloads on the web', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(URL_);
     expect(init.headers).toBeUndefined();
-    expect(init.credentials).toBe('omit');
+    expect(init).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
   });
 
   it.each<[string, Served]>([

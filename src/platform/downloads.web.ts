@@ -14,7 +14,7 @@ function entryFor(fileName: string): string {
  * the whole video in memory.
  */
 export async function downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
-  const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  const response = await fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store' });
   if (!response.ok || !response.body) throw new Error(`download refused: ${response.status}`);
   const length = Number(response.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;

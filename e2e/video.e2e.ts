@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CONTENT, DEMO_USER } from '../server/src/seed/facts';
+import { API, closeBrowser, devToken, openSignedIn, resetShop } from './support';
+
+before(resetShop);
+after(closeBrowser);
+
+type VideoParams = { title: string; uri: string; poster: string; fileName: string };
+
+/** The video item of the featured chapter, with the parameters the reader opens the player with. */
+async function videoItem(): Promise<VideoParams> {
+  const token = await devToken(DEMO_USER.phone);
+  const { seasonId, videoId } = CONTENT.allKinds;
+  const res = await fetch(`${API}/api/v1/book/contents?perpage=10&page=1&season_id=${seasonId}`, {
+    headers: { Authorization: token },
+  });
+  const body = (await res.json()) as { data: { id: number; type: number; title: string; content: string; cover: string }[] };
+  const item = body.data.find((i) => i.id === videoId && i.type === 2);
+  assert.ok(item, 'the featured chapter holds its video');
+  return { title: item.title, uri: item.content, poster: item.cover, fileName: `${seasonId}_vid_${item.id}.mp4` };
+}
+
+/**
+ * Opens the player on top of the current scene, as a tap on the reader's video row does: the
+ * navigation container is found through the page's React tree and asked to push the scene.
+ */
+async function openPlayer(page: Page, params: VideoParams) {
+  await page.evaluate((p) => {
+    type Fiber = { ref: unknown; child: Fiber | null; sibling: Fiber | null };
+    const root = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
+    while (stack.length) {
+      const fiber = stack.pop()!;
+      const ref = fiber.ref as { dispatch?: (a: object) => void; isReady?: () => boolean } | null;
+      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
+        ref.dispatch({ type: 'PUSH', payload: { name: 'videoPlayer', params: p } });
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('navigation container not found');
+  }, params);
+  await page.getByTestId('videoPlayer').last().waitFor();
+}
+
+async function progressValue(page: Page): Promise<number> {
+  // the spinner beside the bar is a progressbar too: take the bar by its id
+  const value = await page.getByTestId('videoPlayer.progress').getAttribute('aria-valuenow', { timeout: 1000 }).catch(() => null);
+  return value === null ? -1 : Number(value);
+}
+
+async function dismissOfflineAlert(page: Page) {
+  const ok = page.getByText('تایید');
+  if (await ok.first().isVisible().catch(() => false)) await ok.first().click();
+}
+
+test('a video is downloaded with progress, plays offline from its copy, and is deleted', async () => {
+  const params = await videoItem();
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await page.getByRole('button', { name: 'منو' }).first().waitFor();
+
+  await openPlayer(page, params);
+  const video = page.locator('video').last();
+  assert.equal(await video.getAttribute('src'), params.uri);
+
+  // slow the line down so the 500 ms progress reports have something to show
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 40 * 1024,
+    uploadThroughput: -1,
+  });
+  await page.getByRole('button', { name: 'دانلود' }).click();
+  const seen = new Set<number>();
+  const deleteButton = page.getByRole('button', { name: 'حذف' });
+  while (!(await deleteButton.isVisible())) {
+    const value = await progressValue(page);
+    if (value >= 0) seen.add(value);
+    await page.waitForTimeout(200);
+  }
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  const values = [...seen].sort((a, b) => a - b);
+  assert.ok(values.length >= 3 && values.at(-1)! > values[0], `the progress bar moved: ${values.join(', ')}`);
+
+  const stored = await page.evaluate((name) => localStorage.getItem(name), params.fileName);
+  assert.equal(stored, `${new URL(page.url()).origin}/${params.fileName}`);
+  assert.match((await video.getAttribute('src')) ?? '', /^blob:/);
+
+  // offline: leave and open the same video again; it plays from the copy
+  await context.setOffline(true);
+  await dismissOfflineAlert(page);
+  await page.getByRole('button', { name: 'بازگشت' }).last().click();
+  await openPlayer(page, params);
+  await dismissOfflineAlert(page);
+  const replayed = page.locator('video').last();
+  await page.waitForFunction(() => {
+    const v = [...document.querySelectorAll('video')].at(-1);
+    return !!v && v.src.startsWith('blob:') && v.readyState >= 2;
+  });
+  await page.getByRole('button', { name: 'پخش' }).click();
+  await page.waitForFunction(() => {
+    const v = [...document.querySelectorAll('video')].at(-1);
+    return !!v && v.currentTime > 0.5 && !v.paused;
+  });
+  assert.equal(await page.getByRole('button', { name: 'حذف' }).count(), 1);
+  assert.match((await replayed.getAttribute('src')) ?? '', /^blob:/);
+
+  // delete: the file and the key go, download is offered again
+  await page.getByRole('button', { name: 'حذف' }).click();
+  await page.getByRole('button', { name: 'دانلود' }).waitFor();
+  assert.equal(await replayed.getAttribute('src'), params.uri);
+  const left = await page.evaluate(async (name) => {
+    const cache = await caches.open('offline-videos');
+    return { entries: (await cache.keys()).length, key: localStorage.getItem(name) };
+  }, params.fileName);
+  assert.deepEqual(left, { entries: 0, key: null });
+  await context.close();
+});
