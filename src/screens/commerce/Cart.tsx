@@ -122,7 +122,7 @@ const CartRow = memo(function CartRow({
           </Text>
           <Text style={styles.rowPrice}>{priceText(entry)}</Text>
         </View>
-        <BookPicture image={entry.image} newDate={newDate} style={styles.cover} />
+        <BookPicture image={entry.image} newDate={newDate} size={coverSize} />
       </Pressable>
     </View>
   );
@@ -239,6 +239,7 @@ export default function Cart() {
 }
 
 const keyOf = (entry: CartItem) => String(entry.id);
+const coverSize = { width: 70, height: 90 };
 
 const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
@@ -258,7 +259,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 10 },
   rowTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor },
   rowPrice: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$MainColor, marginTop: 6 },
-  cover: { width: 70, height: 90 },
   box: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15 },
   boxTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, marginBottom: 10 },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

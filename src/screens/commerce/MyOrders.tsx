@@ -1,13 +1,259 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { api } from '@/api';
+import { text } from '@/api/checks';
+import type { Order } from '@/api/endpoints/commerce';
+import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { push } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { SearchButton } from '@/components/SearchButton';
+import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
+import { CheckNetInfo, formatAmount, NormalizeFont, toAmount, ToPersianNumber } from '@/helpers';
+import { useScreenDate } from '@/store';
+import { BookPicture, WebRefreshButton } from './parts';
+
+export const ORDER_TEXTS = {
+  title: 'سوابق سفارش ها',
+  filter: 'فیلتر وضعیت سفارش',
+  pickerTitle: 'وضعیت سفارش را انتخاب کنید',
+  none: 'سابقه پرداختی یافت نشد.',
+  number: 'شماره فاکتور : ',
+  unitPrice: 'فی : ',
+  toman: 'تومان',
+  coupon: 'کد تخفیف',
+  discount: 'جمع تخفیف',
+  invoice: 'جمع فاکتور  :  ',
+  cash: 'پرداخت نقدی  :  ',
+  date: 'تاریخ سفارش  :  ',
+  status: 'وضعیت سفارش  :  ',
+} as const;
+
+/** The status filter: label and the code sent as `status` (0 sends none). */
+export const ORDER_STATUSES: WheelItem<number>[] = [
+  { label: 'همه', value: 0 },
+  { label: 'در انتظار پرداخت', value: 1 },
+  { label: 'تکمیل شده', value: 2 },
+  { label: 'لغو شده', value: 3 },
+  { label: 'نا موفق', value: 4 },
+  { label: 'پرداخت در محل', value: 5 },
+];
+
+function useMyOrders() {
+  const [statusCode, setStatusCode] = useState(0);
+  const [statusName, setStatusName] = useState(ORDER_STATUSES[0].label);
+  // The loader reads the filter from here, so a new choice applies to the reload it starts.
+  const status = useRef(0);
+
+  const list = usePagedList<Order>({
+    fetchPage: async (page) => {
+      if (await CheckNetInfo()) return 'offline';
+      return api.commerce.payments(page, status.current);
+    },
+    // A failed page does not end the paging here; offline, the spinner keeps its state.
+    stopOnFailure: false,
+    offlineKeepsSpinner: true,
+  });
+
+  const handleRefresh = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    await list.handleRefresh();
+  }, [list]);
+
+  const selectStatus = useCallback(
+    (item: WheelItem<number>) => {
+      status.current = item.value;
+      setStatusCode(item.value);
+      setStatusName(item.label);
+      void list.reload();
+    },
+    [list],
+  );
+
+  return {
+    orders: list.items,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    hasMore: list.hasMore,
+    statusCode,
+    statusName,
+    handleRefresh,
+    handleLoadMore: list.handleLoadMore,
+    selectStatus,
+  };
+}
+
+function bookPrice(book: Record<string, unknown>) {
+  const off = book.off === '' || book.off === undefined || book.off === null ? null : toAmount(book.off);
+  return off ?? toAmount(book.price) ?? 0;
+}
+
+const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newDate: string }) {
+  const book = order.book;
+  const title = text(book.title);
+  return (
+    <View style={styles.box}>
+      <View style={styles.line}>
+        <Text style={styles.value}>{ToPersianNumber(order.number)}</Text>
+        <Text style={styles.label}>{ORDER_TEXTS.number}</Text>
+      </View>
+      <Pressable
+        style={styles.bookLine}
+        onPress={() => push('product', { product: book })}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <View style={styles.bookText}>
+          <Text style={styles.bookTitle} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.label}>
+            {ORDER_TEXTS.unitPrice}
+            <Text style={styles.value}>{`${formatAmount(bookPrice(book))} ${ORDER_TEXTS.toman}`}</Text>
+          </Text>
+        </View>
+        <BookPicture image={book.image} newDate={newDate} size={coverSize} />
+      </Pressable>
+      <View style={styles.cells}>
+        <View style={styles.cell}>
+          <Text style={styles.cellLabel}>{ORDER_TEXTS.discount}</Text>
+          <Text style={styles.value}>{`${formatAmount(order.off === '' ? 0 : order.off)} ${ORDER_TEXTS.toman}`}</Text>
+        </View>
+        <View style={styles.cell}>
+          <Text style={styles.cellLabel}>{ORDER_TEXTS.coupon}</Text>
+          <Text style={styles.value}>{order.coupon === '' ? '-' : order.coupon}</Text>
+        </View>
+      </View>
+      <Text style={styles.label}>
+        {ORDER_TEXTS.invoice}
+        <Text style={styles.main}>{`${formatAmount(order.total)} ${ORDER_TEXTS.toman}`}</Text>
+      </Text>
+      <Text style={styles.label}>
+        {ORDER_TEXTS.cash}
+        <Text style={styles.main}>{`${formatAmount(order.pay)} ${ORDER_TEXTS.toman}`}</Text>
+      </Text>
+      <Text style={styles.label}>
+        {ORDER_TEXTS.date}
+        <Text style={styles.value}>{ToPersianNumber(order.created_at)}</Text>
+      </Text>
+      <Text style={styles.label}>
+        {ORDER_TEXTS.status}
+        <Text style={[styles.value, order.statusColor ? { color: order.statusColor } : null]} testID="order.status">
+          {order.status}
+        </Text>
+      </Text>
+    </View>
+  );
+});
 
 export default function MyOrders() {
+  const o = useMyOrders();
+  const newDate = useScreenDate();
+  const height = useWindowDimensions().height;
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<Order>) => <OrderBox order={item} newDate={newDate} />, [newDate]);
+
+  const renderHeader = (
+    <View style={styles.filter}>
+      <WebRefreshButton onPress={o.handleRefresh} />
+      <Pressable style={styles.filterValue} onPress={() => setPickerOpen(true)} accessibilityRole="button" accessibilityLabel={`${ORDER_TEXTS.filter} ${o.statusName}`}>
+        <Ionicons name="chevron-down" size={18} color={theme.$MainColor} />
+        <Text style={styles.filterName}>{o.statusName}</Text>
+      </Pressable>
+      <Text style={styles.filterLabel}>{ORDER_TEXTS.filter}</Text>
+    </View>
+  );
+
+  const renderFooter = o.loading && o.orders.length > 0 ? <ActivityIndicator style={styles.footer} color={theme.$MainColor} /> : null;
+
+  const handleEmpty = (
+    <View style={[styles.emptyBlock, { height: height / 2 }]}>
+      {o.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{ORDER_TEXTS.none}</Text>}
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="سفارش های من" />} />
+      <Header
+        left={
+          <>
+            <BackButton />
+            <SearchButton />
+          </>
+        }
+        right={<HeaderRightLabel title={ORDER_TEXTS.title} />}
+      />
+      <FlatList
+        data={o.orders}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={renderHeader}
+        ListFooterComponent={renderFooter}
+        ListEmptyComponent={handleEmpty}
+        onEndReached={o.handleLoadMore}
+        onEndReachedThreshold={2}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={o.refreshing} onRefresh={o.handleRefresh} colors={[theme.$MainColor]} />}
+      />
+      <WheelPicker
+        visible={pickerOpen}
+        title={ORDER_TEXTS.pickerTitle}
+        items={ORDER_STATUSES}
+        value={o.statusCode}
+        onConfirm={(item) => {
+          setPickerOpen(false);
+          o.selectStatus(item);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const keyOf = (order: Order) => String(order.id);
+const coverSize = { width: 60, height: 80 };
+
+const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { padding: 15 },
+  filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10, marginBottom: 12 },
+  filterLabel: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
+  filterValue: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  filterName: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$MainColor, writingDirection: 'rtl' },
+  box: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15, gap: 6 },
+  line: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  bookLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  bookText: { flex: 1, marginRight: 10 },
+  bookTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, marginBottom: 4 },
+  cells: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, alignItems: 'center', backgroundColor: '#f7f7f7', borderRadius: 8, paddingVertical: 6 },
+  cellLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#777', writingDirection: 'rtl' },
+  label: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$DarkColor },
+  value: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, writingDirection: 'rtl' },
+  main: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  footer: { marginVertical: 10 },
+  emptyBlock: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
+});
