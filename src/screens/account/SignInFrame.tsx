@@ -14,7 +14,7 @@ export function SignInFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <Image source={signInPicture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image source={signInPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
           <View style={{ height: height * 0.38 }} />
@@ -28,6 +28,7 @@ export function SignInFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   card: {

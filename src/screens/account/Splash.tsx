@@ -13,7 +13,7 @@ export default function Splash() {
   return (
     <View style={styles.screen} testID="splash">
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <Image source={signInPicture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image source={signInPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.bottom}>
         {loading ? (
           <ActivityIndicator size="large" color={theme.$MainColor} testID="splash.spinner" />
@@ -29,6 +29,7 @@ export default function Splash() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%', alignItems: 'center', justifyContent: 'center' },
   button: {
     width: '80%',
