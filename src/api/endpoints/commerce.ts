@@ -9,8 +9,8 @@ export type DeliveryDay = { id: number; day: string; times: DeliverySlot[] };
 export type Order = {
   id: number;
   number: string;
-  /** the bought book as the server sent it; opens the book page */
-  book: Rec;
+  /** the bought book as the server sent it (null without a usable id); opens the book page */
+  book: ({ id: number } & Rec) | null;
   coupon: string;
   /** the discount total, or the empty text when there was none */
   off: number | '';
@@ -42,6 +42,12 @@ function readDay(r: Rec): DeliveryDay | null {
   return { id: dayId, day: text(r.day), times: times ?? [] };
 }
 
+function readBook(v: unknown): ({ id: number } & Rec) | null {
+  if (!isRecord(v)) return null;
+  const bookId = id(v.id);
+  return bookId === null ? null : { ...v, id: bookId };
+}
+
 function readOrder(r: Rec): Order | null {
   const orderId = id(r.id);
   if (orderId === null) return null;
@@ -49,7 +55,7 @@ function readOrder(r: Rec): Order | null {
   return {
     id: orderId,
     number: text(r.number),
-    book: isRecord(r.book) ? r.book : {},
+    book: readBook(r.book),
     coupon: text(r.coupon),
     off: r.off === '' || r.off === undefined || r.off === null ? '' : num(r.off),
     total: num(r.total),

@@ -102,7 +102,7 @@ function bookPrice(book: Record<string, unknown>) {
 
 const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newDate: string }) {
   const book = order.book;
-  const title = text(book.title);
+  const title = text(book?.title);
   return (
     <View style={styles.box}>
       <View style={styles.line}>
@@ -111,7 +111,8 @@ const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newD
       </View>
       <Pressable
         style={styles.bookLine}
-        onPress={() => push('product', { product: book })}
+        onPress={() => book && push('product', { product: book })}
+        disabled={!book}
         accessibilityRole="button"
         accessibilityLabel={title}
       >
@@ -121,10 +122,10 @@ const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newD
           </Text>
           <Text style={styles.label}>
             {ORDER_TEXTS.unitPrice}
-            <Text style={styles.value}>{`${formatAmount(bookPrice(book))} ${ORDER_TEXTS.toman}`}</Text>
+            <Text style={styles.value}>{book ? `${formatAmount(bookPrice(book))} ${ORDER_TEXTS.toman}` : ''}</Text>
           </Text>
         </View>
-        <BookPicture image={book.image} newDate={newDate} size={coverSize} />
+        <BookPicture image={book?.image} newDate={newDate} size={coverSize} />
       </Pressable>
       <View style={styles.cells}>
         <View style={styles.cell}>
