@@ -124,3 +124,21 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
   assert.deepEqual(left, { entries: 0, key: null });
   await context.close();
 });
+
+test('the expand button takes the video to full screen and leaving it brings the header back', async () => {
+  const params = await videoItem();
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await page.getByRole('button', { name: 'منو' }).first().waitFor();
+  await openPlayer(page, params);
+
+  await page.getByRole('button', { name: 'تمام صفحه' }).click();
+  await page.waitForFunction(() => document.fullscreenElement?.tagName === 'VIDEO');
+  await page.getByRole('button', { name: 'خروج از تمام صفحه' }).waitFor({ state: 'attached' });
+  assert.equal(await page.getByTestId('videoPlayer').last().getByRole('button', { name: 'بازگشت' }).count(), 0);
+
+  await page.evaluate(() => document.exitFullscreen());
+  await page.getByTestId('videoPlayer').last().getByRole('button', { name: 'بازگشت' }).waitFor();
+  const box = await page.getByTestId('videoPlayer.box').last().boundingBox();
+  assert.ok(box && box.width <= 390 && Math.abs(box.height - box.width * 0.58) < 1, `the box fits the window: ${JSON.stringify(box)}`);
+  await context.close();
+});
