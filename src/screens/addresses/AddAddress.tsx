@@ -1,13 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { AddressFormView, useAddressForm } from './AddressForm';
 
 export default function AddAddress() {
-  return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="آدرس جدید" />} />
-    </View>
-  );
+  const { params } = useRoute<RouteProp<SceneParams, 'addAddress'>>();
+  const form = useAddressForm({ kind: 'add', refresh: params?.refresh });
+  return <AddressFormView form={form} edit={false} />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

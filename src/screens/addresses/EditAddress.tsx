@@ -1,13 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { AddressFormView, useAddressForm } from './AddressForm';
 
 export default function EditAddress() {
-  return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="ویرایش آدرس" />} />
-    </View>
-  );
+  const { params } = useRoute<RouteProp<SceneParams, 'editAddress'>>();
+  const form = useAddressForm({ kind: 'edit', address: params.address, refresh: params.refresh });
+  return <AddressFormView form={form} edit quoted={params.address.address} />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

@@ -1,13 +1,150 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { RequestModal } from '@/api/RequestModal';
+import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { currentRouteKey, pop } from '@/app/navigation';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { NormalizeFont } from '@/helpers';
+import { getCurrentPosition } from '@/platform/location';
+import { MapSurface, type LngLat, type MapMarker } from '@/platform/map';
+import { PinDrawing, UserDot } from './mapDrawings';
+
+export const TEXTS = {
+  title: 'ثبت آدرس بر روی نقشه',
+  submit: 'ثبت موقعیت',
+  myPosition: 'موقعیت من',
+  noPoint: 'موقعیت را بر روی نقشه انتخاب کنید!',
+};
+
+export const CAMERA_ZOOM = 14;
+
+/** Each point list is empty or holds one [longitude, latitude] pair. */
+type Points = LngLat[];
+
+function useMapPin() {
+  const { params, key: routeKey } = useRoute<RouteProp<SceneParams, 'mapPin'>>();
+  const { lat, lng, setLocation } = params;
+  const [selectedLocation, setSelectedLocation] = useState<Points>(() => (lat !== '' && lng !== '' ? [[lng, lat]] : []));
+  const [userLocation, setUserLocation] = useState<Points>([]);
+  const [cameraLocation, setCameraLocation] = useState<Points>([]);
+  const m = useRequestModal();
+  const selected = useRef(selectedLocation);
+  const user = useRef(userLocation);
+  useLayoutEffect(() => {
+    selected.current = selectedLocation;
+    user.current = userLocation;
+  });
+
+  useEffect(() => {
+    let live = true;
+    getCurrentPosition().then((p) => {
+      if (!live || !p) return;
+      setUserLocation([p]);
+      setCameraLocation(selected.current.length ? [selected.current[0]] : [p]);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onMapPress = useCallback((point: LngLat) => setSelectedLocation([point]), []);
+
+  const chooseUserLocation = useCallback(() => {
+    if (user.current[0]) setSelectedLocation([user.current[0]]);
+  }, []);
+
+  const setCameraToUserLocation = async () => {
+    const p = await getCurrentPosition();
+    if (!p) return;
+    // Clearing the camera first makes the map fly back even when the position has not changed.
+    setCameraLocation([]);
+    setUserLocation([p]);
+    setCameraLocation([p]);
+  };
+
+  const submitLocation = async () => {
+    const point = selected.current[0];
+    if (!point) {
+      m.fail(TEXTS.noPoint);
+      return;
+    }
+    await setLocation(point[0], point[1]);
+    // Back to the form, unless the user has already left this scene.
+    if (currentRouteKey() === routeKey) pop();
+  };
+
+  return {
+    selectedLocation,
+    userLocation,
+    cameraLocation,
+    modal: m.modal,
+    onMapPress,
+    chooseUserLocation,
+    setCameraToUserLocation,
+    submitLocation,
+  };
+}
 
 export default function MapPin() {
+  const pin = useMapPin();
+  const { width } = useWindowDimensions();
+  const { userLocation, selectedLocation, chooseUserLocation } = pin;
+
+  const markers = useMemo(() => {
+    const list: MapMarker[] = [];
+    if (userLocation[0]) {
+      list.push({ id: '1', coordinate: userLocation[0], anchor: 'center', onPress: chooseUserLocation, children: <UserDot /> });
+    }
+    if (selectedLocation[0]) {
+      list.push({ id: '2', coordinate: selectedLocation[0], anchor: 'center', children: <PinDrawing /> });
+    }
+    return list;
+  }, [userLocation, selectedLocation, chooseUserLocation]);
+
+  const row = width - 40;
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="انتخاب موقعیت" />} />
+      <Header left={<BackButton />} right={<HeaderRightLabel title={TEXTS.title} />} />
+      <View style={styles.fill}>
+        <MapSurface camera={pin.cameraLocation[0]} zoom={CAMERA_ZOOM} markers={markers} onPress={pin.onMapPress} />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <Pressable style={[styles.submit, { width: row * 0.8 }]} onPress={pin.submitLocation} accessibilityRole="button">
+            <Ionicons name="location" size={20} color={theme.$LightColor} />
+            <Text style={styles.submitText}>{TEXTS.submit}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.target, { width: row * 0.2 }]}
+            onPress={pin.setCameraToUserLocation}
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.myPosition}
+          >
+            <Ionicons name="locate" size={24} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+      <RequestModal {...pin.modal} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  bottom: { position: 'absolute', left: 15, right: 15, bottom: 15, flexDirection: 'row', justifyContent: 'space-between' },
+  submit: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: theme.$MainColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  submitText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$LightColor },
+  target: { height: 50, borderRadius: 10, backgroundColor: '#888', alignItems: 'center', justifyContent: 'center' },
+});

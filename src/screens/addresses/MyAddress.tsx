@@ -1,13 +1,221 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { api } from '@/api';
+import type { Address } from '@/api/endpoints/address';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { push } from '@/app/navigation';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
+
+export const TEXTS = {
+  title: 'آدرس های من',
+  selectTitle: 'انتخاب آدرس',
+  add: 'افزودن آدرس',
+  city: 'شهر : ',
+  address: 'آدرس : ',
+  phone: 'تلفن : ',
+  edit: 'ویرایش  و  حذف',
+  select: 'انتخاب',
+  empty: 'آدرسی یافت نشد.',
+  reload: 'بارگذاری مجدد',
+};
+
+type Params = NonNullable<SceneParams['myAddress']>;
+
+/** The list's state: the addresses, loaded when it opens and on every refresh. */
+function useMyAddress() {
+  const [address, setAddress] = useState<Address[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the latest load may fill the list.
+  const turn = useRef(0);
+  const mounted = useRef(true);
+
+  const getAddressRequest = useCallback(async () => {
+    const mine = ++turn.current;
+    if (await CheckNetInfo()) {
+      // the list keeps what it had
+      if (mounted.current && mine === turn.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+      return;
+    }
+    const outcome = await api.address.list();
+    if (!mounted.current || mine !== turn.current) return;
+    if (outcome.kind === 'accepted') setAddress(outcome.data);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  const handleRefresh = useCallback(async () => {
+    if (await CheckNetInfo()) return;
+    if (!mounted.current) return;
+    setRefreshing(true);
+    await getAddressRequest();
+  }, [getAddressRequest]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // the load sets its state only after its answer
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    getAddressRequest();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getAddressRequest]);
+
+  return { address, loading, refreshing, handleRefresh };
+}
+
+type RowProps = { item: Address; selecting: boolean; onEdit: (a: Address) => void; onSelect: (a: Address) => void };
+
+const AddressBox = memo(function AddressBox({ item, selecting, onEdit, onSelect }: RowProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.heading}>{item.name}</Text>
+      <Text style={styles.line}>{TEXTS.city + (item.city?.name ?? '')}</Text>
+      <Text style={styles.line}>{TEXTS.address + item.address}</Text>
+      <Text style={styles.line}>{TEXTS.phone + ToPersianNumber(item.phone)}</Text>
+      <View style={styles.actions}>
+        <Pressable style={styles.action} onPress={() => onEdit(item)} accessibilityRole="button">
+          <Text style={styles.actionText}>{TEXTS.edit}</Text>
+        </Pressable>
+        {selecting ? (
+          <Pressable style={[styles.action, styles.select]} onPress={() => onSelect(item)} accessibilityRole="button">
+            <Text style={[styles.actionText, styles.selectText]}>{TEXTS.select}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const keyExtractor = (a: Address) => String(a.id);
 
 export default function MyAddress() {
+  const { params } = useRoute<RouteProp<SceneParams, 'myAddress'>>();
+  const { selectAddress, coupon, totalAmount } = (params ?? {}) as Params;
+  const selecting = selectAddress === true;
+  const { address, loading, refreshing, handleRefresh } = useMyAddress();
+  const { height } = useWindowDimensions();
+
+  // The forms reload the list through this.
+  const refresh = handleRefresh;
+  const onEdit = useCallback((a: Address) => push('editAddress', { address: a, refresh }), [refresh]);
+  const onSelect = useCallback(
+    (a: Address) => push('selectTime', { addressId: a.id, coupon, totalAmount }),
+    [coupon, totalAmount],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Address }) => <AddressBox item={item} selecting={selecting} onEdit={onEdit} onSelect={onSelect} />,
+    [selecting, onEdit, onSelect],
+  );
+
+  const renderHeader = () => (
+    <Pressable style={styles.add} onPress={() => push('addAddress', { refresh })} accessibilityRole="button">
+      <Ionicons name="add-circle-outline" size={22} color={theme.$MainColor} />
+      <Text style={styles.addText}>{TEXTS.add}</Text>
+    </Pressable>
+  );
+
+  const handleEmpty = () => (
+    <View style={[styles.empty, { height: height / 2 }]}>
+      {loading ? (
+        <ActivityIndicator size="large" color={theme.$MainColor} />
+      ) : (
+        <Text style={styles.emptyText}>{TEXTS.empty}</Text>
+      )}
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="آدرس های من" />} />
+    <View style={styles.screen} testID="myAddress">
+      <Header
+        left={
+          <>
+            <BackButton />
+            {Platform.OS === 'web' ? (
+              <Pressable
+                onPress={handleRefresh}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.reload}
+                style={styles.reload}
+              >
+                <Ionicons name="reload" size={22} color={theme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={<HeaderRightLabel title={selecting ? TEXTS.selectTitle : TEXTS.title} />}
+      />
+      <FlatList
+        data={address}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={renderHeader}
+        ListEmptyComponent={handleEmpty}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f7f8' },
+  list: { padding: 14, paddingBottom: 30 },
+  reload: { padding: 4 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.$MainColor,
+    borderStyle: 'dashed',
+    height: 50,
+    marginBottom: 14,
+  },
+  addText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$MainColor },
+  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  heading: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, marginBottom: 6, ...rtl },
+  line: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, marginTop: 4, ...rtl },
+  actions: { flexDirection: 'row', justifyContent: 'flex-start', gap: 10, marginTop: 12 },
+  action: {
+    borderWidth: 1,
+    borderColor: theme.$MainColor,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  select: { backgroundColor: theme.$MainColor },
+  selectText: { color: '#fff' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
+});

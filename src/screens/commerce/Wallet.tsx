@@ -1,13 +1,280 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { api } from '@/api';
+import type { WalletTransaction } from '@/api/endpoints/wallet';
+import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { currentRouteKey, pop } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { BasketButton } from '@/components/BasketButton';
+import { SearchButton } from '@/components/SearchButton';
+import { CheckNetInfo, formatAmount, NormalizeFont, ToPersianNumber } from '@/helpers';
+import { openExternal } from '@/platform/links';
+import { getStore, setUser, useAppDispatch, useUser } from '@/store';
+
+export const TEXTS = {
+  title: 'کیف پول من',
+  balance: 'موجودی کیف پول : ',
+  toman: '  تومان',
+  charge: 'شارژ کیف پول :',
+  amountPlaceholder: 'مبلغ به تومان',
+  confirm: 'تایید',
+  deposit: 'واریز به کیف پول',
+  withdrawal: 'برداشت از کیف پول',
+  description: 'شرح : ',
+  balanceCell: 'موجودی',
+  amountCell: 'مبلغ',
+  empty: 'تراکنشی یافت نشد.',
+  reload: 'بارگذاری مجدد',
+};
+
+function useWallet() {
+  const dispatch = useAppDispatch();
+  const routeKey = useRoute().key;
+  const [walletLoading, setWalletLoading] = useState(true);
+  const [chargeLoading, setChargeLoading] = useState(false);
+  const [amount, onAmountChanged] = useState('');
+  // Rows shown while a refresh waits for its first page.
+  const [kept, setKept] = useState<WalletTransaction[]>([]);
+  const mounted = useRef(true);
+
+  const paged = usePagedList<WalletTransaction>({
+    loadOnMount: false,
+    fetchPage: async (page) => {
+      if (await CheckNetInfo()) return 'offline';
+      return api.wallet.transactions(page);
+    },
+  });
+  const { reload } = paged;
+
+  const getWalletAmount = useCallback(async () => {
+    const outcome = await api.user.get();
+    if (!mounted.current) return;
+    if (outcome.kind === 'accepted' && outcome.data.wallet !== undefined) {
+      const user = getStore().getState().user;
+      if (outcome.data.wallet !== user.wallet) dispatch(setUser({ ...user, wallet: outcome.data.wallet }));
+    }
+    setWalletLoading(false);
+  }, [dispatch]);
+
+  // The balance first, then the first page of transactions.
+  useEffect(() => {
+    mounted.current = true;
+    getWalletAmount().then(() => {
+      if (mounted.current) reload();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [getWalletAmount, reload]);
+
+  const handleRefresh = async () => {
+    if (await CheckNetInfo()) return;
+    setKept(paged.items);
+    paged.handleRefresh();
+  };
+
+  const chargeWallet = async () => {
+    if (await CheckNetInfo()) return;
+    if (!amount) return;
+    setChargeLoading(true);
+    const outcome = await api.wallet.deposit(amount);
+    if (!mounted.current) return;
+    if (outcome.kind === 'accepted') {
+      openExternal(outcome.data.action);
+      // Leave the wallet, unless the user already has.
+      if (currentRouteKey() === routeKey) pop();
+      return;
+    }
+    setChargeLoading(false);
+  };
+
+  const transactions = paged.refreshing && paged.items.length === 0 ? kept : paged.items;
+  return {
+    transactions,
+    loading: walletLoading || paged.loading,
+    refreshing: paged.refreshing,
+    walletLoading,
+    chargeLoading,
+    amount,
+    onAmountChanged,
+    handleRefresh,
+    handleLoadMore: paged.handleLoadMore,
+    chargeWallet,
+  };
+}
+
+const TransactionBox = memo(function TransactionBox({ item }: { item: WalletTransaction }) {
+  const heading =
+    item.type === 'واریز' ? (
+      <Text style={[styles.boxHeading, styles.deposit]}>{TEXTS.deposit}</Text>
+    ) : item.type === 'برداشت' ? (
+      <Text style={[styles.boxHeading, styles.withdrawal]}>{TEXTS.withdrawal}</Text>
+    ) : null;
+  return (
+    <View style={styles.box}>
+      {heading}
+      <Text style={styles.description}>{TEXTS.description + ToPersianNumber(item.description)}</Text>
+      <View style={styles.cells}>
+        <View style={styles.cell}>
+          <Text style={styles.cellLabel}>{TEXTS.balanceCell}</Text>
+          <Text style={styles.cellValue}>{formatAmount(item.balance) + TEXTS.toman}</Text>
+        </View>
+        <View style={styles.cell}>
+          <Text style={styles.cellLabel}>{TEXTS.amountCell}</Text>
+          <Text style={styles.cellValue}>{formatAmount(item.amount) + TEXTS.toman}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const renderItem = ({ item }: { item: WalletTransaction }) => <TransactionBox item={item} />;
+const keyExtractor = (t: WalletTransaction) => String(t.id);
 
 export default function Wallet() {
+  const w = useWallet();
+  const { wallet } = useUser();
+
+  const renderHeader = (
+    <View style={styles.header}>
+      {w.walletLoading ? (
+        <ActivityIndicator size="small" color={theme.$MainColor} />
+      ) : (
+        <Text style={styles.balance}>
+          {TEXTS.balance + (wallet === undefined ? '' : formatAmount(wallet) + TEXTS.toman)}
+        </Text>
+      )}
+      <View style={styles.chargeBox}>
+        <Text style={styles.chargeLabel}>{TEXTS.charge}</Text>
+        <TextInput
+          style={styles.input}
+          value={w.amount}
+          onChangeText={w.onAmountChanged}
+          keyboardType="number-pad"
+          placeholder={TEXTS.amountPlaceholder}
+          placeholderTextColor="#999"
+          onSubmitEditing={w.chargeWallet}
+          accessibilityLabel={TEXTS.amountPlaceholder}
+        />
+        {w.chargeLoading ? (
+          <ActivityIndicator size="small" color={theme.$MainColor} style={styles.chargeSpinner} testID="wallet.chargeSpinner" />
+        ) : (
+          <Pressable style={styles.confirm} onPress={w.chargeWallet} hitSlop={10} accessibilityRole="button">
+            <Text style={styles.confirmText}>{TEXTS.confirm}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+
+  const handleEmpty = (
+    <View style={styles.empty}>
+      {w.loading ? (
+        <ActivityIndicator size="large" color={theme.$MainColor} />
+      ) : (
+        <Text style={styles.emptyText}>{TEXTS.empty}</Text>
+      )}
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="کیف پول" />} />
+    <View style={styles.screen} testID="wallet">
+      <Header
+        left={
+          <>
+            <BackButton />
+            <SearchButton />
+            <BasketButton />
+            {Platform.OS === 'web' ? (
+              <Pressable
+                onPress={w.handleRefresh}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.reload}
+                style={styles.reload}
+              >
+                <Ionicons name="reload" size={22} color={theme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={<HeaderRightLabel title={TEXTS.title} />}
+      />
+      <FlatList
+        data={w.transactions}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={renderHeader}
+        ListEmptyComponent={handleEmpty}
+        onEndReached={w.handleLoadMore}
+        onEndReachedThreshold={2}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={w.refreshing} onRefresh={w.handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f7f8' },
+  list: { padding: 14, paddingBottom: 30 },
+  reload: { padding: 4 },
+  header: { alignItems: 'center', marginBottom: 14 },
+  balance: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
+  chargeBox: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 14, marginTop: 14, alignSelf: 'stretch' },
+  chargeLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl' },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    height: 46,
+    paddingHorizontal: 12,
+    marginTop: 10,
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(14),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+  },
+  chargeSpinner: { marginTop: 14, height: 40 },
+  confirm: {
+    marginTop: 12,
+    backgroundColor: theme.$MainColor,
+    borderRadius: 8,
+    height: 40,
+    paddingHorizontal: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$LightColor },
+  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  boxHeading: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), marginBottom: 6, ...rtl },
+  deposit: { color: '#2e7d32' },
+  withdrawal: { color: '#d32f2f' },
+  description: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, ...rtl },
+  cells: { flexDirection: 'row', marginTop: 10 },
+  cell: { flex: 1, alignItems: 'center' },
+  cellLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#777' },
+  cellValue: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl', marginTop: 4 },
+  empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
+});

@@ -1,0 +1,2 @@
+jest.mock('@/platform/location', () => require('./location'));
+beforeEach(() => require('./location').fakeLocation.reset());

@@ -1,0 +1,2 @@
+jest.mock('@/platform/map', () => require('./map'));
+beforeEach(() => require('./map').fakeMap.reset());

@@ -1,0 +1,1 @@
+jest.mock('@/platform/mapToken', () => require('./mapToken'));

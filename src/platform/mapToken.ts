@@ -1,0 +1,18 @@
+import Mapbox from '@rnmapbox/maps';
+
+let token = '';
+
+/** Hands the map service its access token; an empty token leaves the map without tiles. */
+export function setMapAccessToken(next: string) {
+  token = next;
+  if (!next) return;
+  try {
+    Mapbox.setAccessToken(next);
+  } catch {
+    // a map without tiles still takes taps
+  }
+}
+
+export function mapAccessToken(): string {
+  return token;
+}

@@ -1,0 +1,10 @@
+let token = '';
+
+/** Kept for the web map, which asks for its style with it. */
+export function setMapAccessToken(next: string) {
+  token = next;
+}
+
+export function mapAccessToken(): string {
+  return token;
+}
