@@ -4,8 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentScene } from '@/app/navigation';
 import { fakeStorage } from '@/platform/fakes/storage';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
-import { replaceStore } from './index';
-import { CART_NOT_SAVED, finalPriceOf, restoreCart } from './cart';
+import { CART_NOT_SAVED, finalPriceOf } from './cart';
 import type { CartItem } from './types';
 
 // A stand-in for the book page: the add button and the header's basket, over the real hook.
@@ -137,24 +136,5 @@ describe('adding and removing', () => {
     expect(store.getState().app.cart).toEqual([old]);
     expect(await storedCart()).toEqual([old]);
     expect(currentScene()).toBe(scene);
-  });
-});
-
-describe('restoreCart', () => {
-  it('puts back what storage held, and leaves an empty cart without a key', async () => {
-    const store = replaceStore();
-    await restoreCart(store);
-    expect(store.getState().app.cart).toEqual([]);
-    const entry = { ...book({ off: 0 }), finalPrice: 0, extra: 'kept' };
-    await AsyncStorage.setItem('cart', JSON.stringify([entry]));
-    await restoreCart(store);
-    expect(store.getState().app.cart).toEqual([entry]);
-  });
-
-  it('reads a broken stored value as an empty cart', async () => {
-    const store = replaceStore();
-    await AsyncStorage.setItem('cart', '{broken');
-    await restoreCart(store);
-    expect(store.getState().app.cart).toEqual([]);
   });
 });

@@ -39,38 +39,6 @@ export function toCartItem(product: Record<string, unknown>): CartItem | null {
   return { ...product, id: bookId, finalPrice: finalPriceOf(product) } as CartItem;
 }
 
-/** Reads the stored text back into cart entries; anything unreadable counts as an empty cart. */
-export function parseStoredCart(textValue: string | null): CartItem[] {
-  if (!textValue) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(textValue);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
-    .map((e) => {
-      const item = toCartItem(e);
-      // A stored entry keeps the price it was added with.
-      return item && typeof e.finalPrice === 'number' && Number.isFinite(e.finalPrice) ? { ...item, finalPrice: e.finalPrice } : item;
-    })
-    .filter((e): e is CartItem => e !== null);
-}
-
-/** Puts the stored cart back into the store (the main screen calls this when it opens). */
-export async function restoreCart(store: AppStore = getStore()): Promise<void> {
-  let stored: string | null;
-  try {
-    stored = await storage.getItem(storageKeys.cart);
-  } catch {
-    return;
-  }
-  if (stored === null) return;
-  store.dispatch(setApp({ ...store.getState().app, cart: parseStoredCart(stored) }));
-}
-
 /**
  * Storage first, then the store, so the two never disagree once the call has finished: when
  * storage refuses, the store keeps the old cart. An empty cart removes the key.
