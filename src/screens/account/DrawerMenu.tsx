@@ -48,7 +48,7 @@ export default function DrawerMenu(_props: DrawerContentComponentProps) {
   ];
 
   return (
-    <View style={styles.menu}>
+    <View style={styles.menu} testID="drawerMenu">
       <View style={styles.band}>
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel={appName}>
           <Text style={styles.logoText}>{appName}</Text>
