@@ -11,6 +11,6 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@native-html/.*|@jsamr/.*|@quidone/.*|@shopify/flash-list|vazirmatn|react-redux|@reduxjs/toolkit|immer|redux|reselect|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@native-html/.*|@jsamr/.*|@quidone/.*|@shopify/flash-list|vazirmatn|react-redux|@reduxjs/toolkit|immer|redux|reselect|fast-check|pure-rand|stringify-entities|character-entities-html4|character-entities-legacy))',
   ],
 };

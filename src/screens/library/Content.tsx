@@ -1,13 +1,187 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { lazy, Suspense, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import type { ContentItem } from '@/api/endpoints/content';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme as appTheme } from '@/app/theme';
+import { NormalizeFont } from '@/helpers';
+import { AnswerSheet } from './reader/AnswerSheet';
+import { ContentRow, ReaderRowContext, type RowContext } from './reader/ContentRow';
+import { readerColors } from './reader/readerTheme';
+import { SettingsSheet } from './reader/SettingsSheet';
+import { useAudioPanel } from './reader/useAudioPanel';
+import { useContent } from './reader/useContent';
+
+// The player's code is only fetched once an audio is chosen.
+const AudioPanel = lazy(() =>
+  // Jest cannot run import(); release bundles drop this branch and keep the split part
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('./reader/AudioPanel'))
+    : import('./reader/AudioPanel'),
+);
+
+export const CONTENT_TEXTS = {
+  empty: 'محتوایی یافت نشد.',
+  settings: 'تنظیمات',
+  refresh: 'بارگذاری مجدد',
+};
+const AUDIO_PANEL_SPACE = 180;
+
+type Route = RouteProp<{ content: SceneParams['content'] }, 'content'>;
+
+const keyExtractor = (item: ContentItem) => String(item.id);
+const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} />;
+
+const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export default function Content() {
+  const params = useRoute<Route>().params;
+  const seasonId = params?.id ?? '';
+  const title = typeof params?.title === 'string' ? params.title : '';
+  const reader = useContent(seasonId, title);
+  const audio = useAudioPanel();
+  const { height } = useWindowDimensions();
+  const colors = readerColors(reader.theme);
+
+  const rowContext = useMemo<RowContext>(
+    () => ({
+      theme: reader.theme,
+      fontSize: reader.fontSize,
+      newDate: reader.newDate,
+      openVideo: reader.openVideo,
+      openAudio: audio.openAudio,
+      openPdf: reader.openPdf,
+      openImage: reader.openImage,
+      showAnswer: reader.showAnswer,
+    }),
+    [
+      reader.theme,
+      reader.fontSize,
+      reader.newDate,
+      reader.openVideo,
+      audio.openAudio,
+      reader.openPdf,
+      reader.openImage,
+      reader.showAnswer,
+    ],
+  );
+
+  const handleEmpty = (
+    <View style={[styles.empty, { height: height / 2 }]}>
+      {reader.loading ? (
+        <ActivityIndicator size="large" color={appTheme.$MainColor} testID="content.loading" />
+      ) : (
+        <Text style={[styles.emptyText, { color: colors.text }]}>{CONTENT_TEXTS.empty}</Text>
+      )}
+    </View>
+  );
+  const renderFooter =
+    reader.loading && reader.contents.length > 0 ? (
+      <ActivityIndicator style={styles.footer} color={appTheme.$MainColor} testID="content.more" />
+    ) : null;
+
   return (
-    <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="محتوا" />} />
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="reader.screen">
+      <Header
+        left={
+          <>
+            <BackButton />
+            <Pressable
+              onPress={reader.openSettings}
+              hitSlop={hit}
+              accessibilityRole="button"
+              accessibilityLabel={CONTENT_TEXTS.settings}
+              style={styles.icon}
+            >
+              <Ionicons name="settings-outline" size={24} color={appTheme.$MainColor} />
+            </Pressable>
+            {Platform.OS === 'web' ? (
+              <Pressable
+                onPress={reader.handleRefresh}
+                hitSlop={hit}
+                accessibilityRole="button"
+                accessibilityLabel={CONTENT_TEXTS.refresh}
+                style={styles.icon}
+              >
+                <Ionicons name="refresh" size={22} color={appTheme.$MainColor} />
+              </Pressable>
+            ) : null}
+          </>
+        }
+        right={<HeaderRightLabel title={title} />}
+      />
+      <ReaderRowContext.Provider value={rowContext}>
+        <FlatList
+          data={reader.contents}
+          extraData={rowContext}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          onEndReached={reader.handleLoadMore}
+          onEndReachedThreshold={2}
+          ListEmptyComponent={handleEmpty}
+          ListFooterComponent={renderFooter}
+          contentContainerStyle={[
+            styles.list,
+            audio.showSoundPlayerModal && { paddingBottom: AUDIO_PANEL_SPACE },
+          ]}
+          refreshControl={
+            <RefreshControl
+              refreshing={reader.refreshing}
+              onRefresh={reader.handleRefresh}
+              colors={[appTheme.$MainColor]}
+            />
+          }
+          testID="content.list"
+        />
+      </ReaderRowContext.Provider>
+      {audio.showSoundPlayerModal ? (
+        <Suspense fallback={null}>
+          <AudioPanel audio={audio} />
+        </Suspense>
+      ) : null}
+      <AnswerSheet
+        visible={reader.showQuestionModal}
+        answerText={reader.answerText}
+        onClose={reader.closeAnswer}
+      />
+      <SettingsSheet
+        visible={reader.showSettingModal}
+        testTheme={reader.testTheme}
+        testFontSize={reader.testFontSize}
+        onTheme={reader.setTestTheme}
+        onSmaller={reader.smallerFont}
+        onLarger={reader.largerFont}
+        onCancel={reader.cancelSettings}
+        onSave={reader.saveTheme}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  icon: { padding: 4 },
+  list: { paddingVertical: 10, flexGrow: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    fontFamily: appTheme.$fontRegular,
+    fontSize: NormalizeFont(14),
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  footer: { marginVertical: 12 },
+});

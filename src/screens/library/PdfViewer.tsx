@@ -1,13 +1,43 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
+import { checkLink } from '@/platform/linkGate';
+
+// The PDF view's code is only fetched when a document is opened.
+const PdfView = lazy(() =>
+  // Jest cannot run import(); release bundles drop this branch and keep the split part
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('@/platform/pdf'))
+    : import('@/platform/pdf'),
+);
+
+type Route = RouteProp<{ pdfViewer: SceneParams['pdfViewer'] }, 'pdfViewer'>;
 
 export default function PdfViewer() {
+  const params = useRoute<Route>().params;
+  const title = typeof params?.title === 'string' ? params.title : '';
+  // only web addresses are opened; anything else leaves the page empty
+  const source = checkLink(params?.source);
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="PDF" />} />
+      <Header left={<BackButton />} right={<HeaderRightLabel title={title} />} />
+      <View style={styles.body}>
+        {source ? (
+          <Suspense fallback={null}>
+            <PdfView source={source} />
+          </Suspense>
+        ) : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,1 @@
+jest.mock('@/platform/audio', () => require('./audio'));

@@ -1,0 +1,1 @@
+jest.mock('@/platform/pdf', () => require('./pdf'));

@@ -1,0 +1,210 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { SoundPlayer } from '@/platform/audio';
+import { rateText } from './time';
+import type { AudioPanelModel } from './useAudioPanel';
+
+export const AUDIO_TEXTS = {
+  close: 'بستن',
+  play: 'پخش',
+  pause: 'توقف',
+  slower: 'کاهش سرعت',
+  faster: 'افزایش سرعت',
+  speed: 'سرعت پخش',
+  seek: 'موقعیت پخش',
+};
+
+const hit = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The audio panel at the bottom of the reader; the list above it stays usable. */
+function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
+  if (!audio.showSoundPlayerModal) return null;
+  return (
+    <View style={styles.panel} testID="audio.panel">
+      <SoundPlayer
+        key={audio.session}
+        seek={audio.seek}
+        source={audio.soundSource}
+        rate={audio.rate}
+        paused={audio.pause}
+        onLoad={audio.onLoad}
+        onProgress={audio.setTime}
+        onEnd={audio.onEnd}
+      />
+      <View style={styles.head}>
+        <Pressable
+          onPress={audio.closeAudio}
+          hitSlop={hit}
+          accessibilityRole="button"
+          accessibilityLabel={AUDIO_TEXTS.close}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={18} color="#fff" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {audio.soundTitle}
+        </Text>
+        <View style={styles.tile}>
+          <Ionicons name="musical-notes" size={22} color={theme.$MainColor} />
+        </View>
+      </View>
+      <View style={styles.progress}>
+        <Text style={styles.time} testID="audio.currentTime">
+          {ToPersianNumber(audio.currentTime)}
+        </Text>
+        <Slider
+          testID="audio.seek"
+          accessibilityLabel={AUDIO_TEXTS.seek}
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={audio.maxSeekValue}
+          step={1}
+          value={audio.currentSeek}
+          disabled={!audio.firstPlay}
+          minimumTrackTintColor={theme.$MainColor}
+          maximumTrackTintColor="#ccc"
+          thumbTintColor={theme.$MainColor}
+          onSlidingStart={audio.startSeek}
+          onValueChange={audio.changeSeek}
+          onSlidingComplete={(value: number) => {
+            audio.changeSeek(value);
+            audio.setSeek();
+          }}
+        />
+        <Text style={styles.time} testID="audio.totalTime">
+          {ToPersianNumber(audio.totalTime)}
+        </Text>
+      </View>
+      <View style={styles.controls}>
+        {audio.showButton === 'play' ? (
+          <Pressable
+            onPress={audio.play}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={AUDIO_TEXTS.play}
+          >
+            <Ionicons name="play" size={36} color={theme.$MainColor} />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={audio.pausePlayback}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={AUDIO_TEXTS.pause}
+          >
+            <Ionicons name="pause" size={36} color={theme.$MainColor} />
+          </Pressable>
+        )}
+        <View style={styles.speed}>
+          <Pressable
+            onPress={audio.slower}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={AUDIO_TEXTS.slower}
+            style={styles.speedButton}
+          >
+            <Ionicons name="remove" size={20} color={theme.$DarkColor} />
+          </Pressable>
+          <View style={styles.speedText}>
+            <Text style={styles.speedLabel}>{AUDIO_TEXTS.speed}</Text>
+            <Text style={styles.rate} testID="audio.rate">
+              {rateText(audio.rate)}
+            </Text>
+          </View>
+          <Pressable
+            onPress={audio.faster}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={AUDIO_TEXTS.faster}
+            style={styles.speedButton}
+          >
+            <Ionicons name="add" size={20} color={theme.$DarkColor} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const AudioPanel = memo(AudioPanelView);
+export default AudioPanel;
+
+export const AUDIO_PANEL_HEIGHT = 170;
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: AUDIO_PANEL_HEIGHT,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(14),
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#eef8fa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progress: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  time: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(12),
+    color: theme.$DarkColor,
+    minWidth: 44,
+    textAlign: 'center',
+  },
+  slider: { flex: 1, height: 32 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  speed: { flexDirection: 'row', alignItems: 'center' },
+  speedButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#efefef',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedText: { alignItems: 'center', marginHorizontal: 10 },
+  speedLabel: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(10), color: '#777' },
+  rate: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
+});

@@ -1,0 +1,217 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, lazy, memo, Suspense, useContext } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ContentItem } from '@/api/endpoints/content';
+import { theme as appTheme } from '@/app/theme';
+import { NormalizeFont } from '@/helpers';
+import { readerColors } from './readerTheme';
+
+// The HTML renderer is only fetched when a chapter shows text.
+const ReaderHtml = lazy(() =>
+  // Jest cannot run import(); release bundles drop this branch and keep the split part
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('./ReaderHtml'))
+    : import('./ReaderHtml'),
+);
+
+export const ROW_TEXTS = { question: 'سوال', showAnswer: 'مشاهده پاسخ', playVideo: 'پخش ویدیو' };
+
+export type RowContext = {
+  theme: string;
+  fontSize: number;
+  newDate: string;
+  openVideo: (item: ContentItem) => void;
+  openAudio: (item: ContentItem) => void;
+  openPdf: (item: ContentItem) => void;
+  openImage: (uri: string) => void;
+  showAnswer: (item: ContentItem) => void;
+};
+
+export const ReaderRowContext = createContext<RowContext | null>(null);
+
+function useRow(): RowContext {
+  const ctx = useContext(ReaderRowContext);
+  if (!ctx) throw new Error('reader rows need their context');
+  return ctx;
+}
+
+function Html({ content }: { content: string }) {
+  const { theme, fontSize, newDate, openImage } = useRow();
+  return (
+    <Suspense fallback={<ActivityIndicator color={appTheme.$MainColor} />}>
+      <ReaderHtml
+        content={content}
+        fontSize={fontSize}
+        theme={theme}
+        newDate={newDate}
+        onImagePress={openImage}
+      />
+    </Suspense>
+  );
+}
+
+function TextItem({ item }: { item: ContentItem }) {
+  return (
+    <View style={styles.text}>
+      <Html content={item.content} />
+    </View>
+  );
+}
+
+function VideoItem({ item }: { item: ContentItem }) {
+  const { openVideo } = useRow();
+  const { width } = useWindowDimensions();
+  const boxWidth = width - 30;
+  const boxHeight = boxWidth / 2;
+  return (
+    <Pressable
+      onPress={() => openVideo(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title || ROW_TEXTS.playVideo}
+      style={[styles.video, { width: boxWidth, height: boxHeight }]}
+    >
+      {item.cover ? (
+        <Image source={{ uri: item.cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      <View style={[styles.playBox, { top: boxHeight * 0.3 }]}>
+        <Ionicons name="play" size={26} color={appTheme.$MainColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+function FileItem({
+  item,
+  icon,
+  onPress,
+}: {
+  item: ContentItem;
+  icon: 'musical-notes' | 'book';
+  onPress: (item: ContentItem) => void;
+}) {
+  const { theme, fontSize } = useRow();
+  const { width } = useWindowDimensions();
+  const colors = readerColors(theme);
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={[styles.fileRow, { width: width - 30, backgroundColor: colors.row }]}
+    >
+      <Ionicons name="chevron-back" size={20} color={colors.text} />
+      <Text style={[styles.fileTitle, { color: colors.text, fontSize }]} numberOfLines={2}>
+        {item.title}
+      </Text>
+      <Ionicons name={icon} size={24} color={appTheme.$MainColor} />
+    </Pressable>
+  );
+}
+
+function QuestionItem({ item }: { item: ContentItem }) {
+  const { theme, showAnswer } = useRow();
+  const colors = readerColors(theme);
+  return (
+    <View style={[styles.question, { backgroundColor: colors.row }]} testID="question.block">
+      <Text style={styles.questionLabel}>{ROW_TEXTS.question}</Text>
+      <Html content={item.content} />
+      <Pressable
+        onPress={() => showAnswer(item)}
+        accessibilityRole="button"
+        style={styles.answerButton}
+      >
+        <Text style={styles.answerButtonText}>{ROW_TEXTS.showAnswer}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AudioItem({ item }: { item: ContentItem }) {
+  return <FileItem item={item} icon="musical-notes" onPress={useRow().openAudio} />;
+}
+
+function PdfItem({ item }: { item: ContentItem }) {
+  return <FileItem item={item} icon="book" onPress={useRow().openPdf} />;
+}
+
+/** One item of a chapter, drawn by its kind; unknown kinds take no room. */
+export const ContentRow = memo(function ContentRow({ item }: { item: ContentItem }) {
+  switch (item.type) {
+    case 1:
+      return <TextItem item={item} />;
+    case 2:
+      return <VideoItem item={item} />;
+    case 3:
+      return <AudioItem item={item} />;
+    case 4:
+      return <PdfItem item={item} />;
+    case 5:
+      return <QuestionItem item={item} />;
+    default:
+      return null;
+  }
+});
+
+const styles = StyleSheet.create({
+  text: { marginHorizontal: 15, marginVertical: 8 },
+  video: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#222',
+    marginVertical: 10,
+  },
+  playBox: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fileRow: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginVertical: 6,
+    gap: 10,
+  },
+  fileTitle: {
+    flex: 1,
+    fontFamily: appTheme.$fontRegular,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  question: { marginHorizontal: 15, marginVertical: 8, borderRadius: 8, padding: 12 },
+  questionLabel: {
+    color: '#189AB4',
+    fontFamily: appTheme.$fontBold,
+    fontSize: NormalizeFont(14),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginBottom: 6,
+  },
+  answerButton: {
+    alignSelf: 'stretch',
+    marginTop: 10,
+    borderRadius: 8,
+    backgroundColor: appTheme.$MainColor,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  answerButtonText: { color: '#fff', fontFamily: appTheme.$fontBold, fontSize: NormalizeFont(14) },
+});

@@ -1,0 +1,22 @@
+import { HtmlView } from '@/components/HtmlView';
+import { readerTagsStyles, wrapHtml } from './readerTheme';
+
+type Props = {
+  content: string;
+  fontSize: number;
+  theme: string;
+  newDate: string;
+  onImagePress: (uri: string) => void;
+};
+
+/** Chapter HTML in the reader's running-text style; pictures open large on a press. */
+export default function ReaderHtml({ content, fontSize, theme, newDate, onImagePress }: Props) {
+  return (
+    <HtmlView
+      html={wrapHtml(content, fontSize, theme)}
+      newDate={newDate}
+      tagsStyles={readerTagsStyles}
+      onImagePress={onImagePress}
+    />
+  );
+}

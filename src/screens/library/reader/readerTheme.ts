@@ -1,0 +1,59 @@
+import { theme as appTheme } from '@/app/theme';
+
+export type { ReaderTheme } from '@/store';
+
+export type ReaderColors = { background: string; text: string; row: string };
+
+const day: ReaderColors = { background: '#fff', text: '#393939', row: '#efefef' };
+const night: ReaderColors = { background: '#393939', text: '#fff', row: '#111' };
+const sepia: ReaderColors = { background: '#ece9cb', text: '#393939', row: '#dcd8a3' };
+
+/** Text is white only at night; backgrounds are day's, night's, and sepia for any other key. */
+export function textColor(key: string | undefined): string {
+  return key === 'night' ? '#fff' : '#393939';
+}
+
+export function readerColors(key: string | undefined): ReaderColors {
+  const base = key === 'day' ? day : key === 'night' ? night : sepia;
+  return { ...base, text: textColor(key) };
+}
+
+/**
+ * Wraps a chapter's HTML in the reader's running-text style. The content's own
+ * "text-align: justify;" is dropped so right alignment wins inside it.
+ */
+export function wrapHtml(content: string, fontSize: number, key: string | undefined): string {
+  return (
+    "<div style='font-family: " +
+    appTheme.$fontRegular +
+    ';font-size:' +
+    String(Math.trunc(fontSize)) +
+    'px;direction: rtl;text-align: justify;color:' +
+    textColor(key) +
+    "'>" +
+    content.split('text-align: justify;').join('') +
+    '</div>'
+  );
+}
+
+const heading = (fontSize: number) => ({
+  fontSize,
+  fontFamily: appTheme.$fontBold,
+  fontWeight: 'normal' as const,
+});
+const block = { textAlign: 'right' as const, writingDirection: 'rtl' as const };
+
+/** Element styles of the reader's HTML: headings and `strong` keep their sizes whatever the font size. */
+export const readerTagsStyles = {
+  h1: heading(24),
+  h2: heading(22),
+  h3: heading(20),
+  h4: heading(18),
+  h5: heading(16),
+  h6: heading(14),
+  strong: heading(18),
+  p: block,
+  div: block,
+  ul: block,
+  li: block,
+};

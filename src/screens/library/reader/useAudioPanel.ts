@@ -1,0 +1,183 @@
+import { useCallback, useMemo, useReducer, useRef } from 'react';
+
+import type { ContentItem } from '@/api/endpoints/content';
+import { nextRate, RATE_STEP, toMin, type SpeedDirection } from './time';
+
+export type AudioState = {
+  showSoundPlayerModal: boolean;
+  soundSource: string;
+  soundTitle: string;
+  firstPlay: boolean;
+  pause: boolean;
+  showButton: 'play' | 'pause';
+  totalTime: string;
+  currentTime: string;
+  maxSeekValue: number;
+  currentSeek: number;
+  rate: number;
+  /** the player could not tell an audio's length; stays set for the reader's life */
+  isFailedToLoad: boolean;
+  /** a new player for every chosen audio, even the same one again */
+  session: number;
+  /** where the player was last told to move */
+  seek: { seconds: number; id: number } | null;
+};
+
+export const initialAudio: AudioState = {
+  showSoundPlayerModal: false,
+  soundSource: '',
+  soundTitle: '',
+  firstPlay: false,
+  pause: true,
+  showButton: 'play',
+  totalTime: '00:00',
+  currentTime: '00:00',
+  maxSeekValue: 0,
+  currentSeek: 0,
+  rate: 1,
+  isFailedToLoad: false,
+  session: 0,
+  seek: null,
+};
+
+type Action =
+  | { type: 'choose'; source: string; title: string }
+  | { type: 'patch'; patch: Partial<AudioState> }
+  | { type: 'load'; length: number }
+  | { type: 'time'; position: number; playable: number }
+  | { type: 'speed'; step: number; direction: SpeedDirection }
+  | { type: 'seek'; seconds: number };
+
+function reduce(s: AudioState, a: Action): AudioState {
+  switch (a.type) {
+    case 'choose':
+      return {
+        ...s,
+        firstPlay: false,
+        pause: true,
+        showButton: 'play',
+        totalTime: '00:00',
+        currentTime: '00:00',
+        maxSeekValue: 0,
+        currentSeek: 0,
+        rate: 1,
+        soundSource: a.source,
+        soundTitle: a.title,
+        showSoundPlayerModal: true,
+        session: s.session + 1,
+        seek: null,
+      };
+    case 'patch':
+      return { ...s, ...a.patch };
+    case 'load':
+      return a.length > 0
+        ? { ...s, totalTime: toMin(a.length), maxSeekValue: a.length }
+        : { ...s, isFailedToLoad: true };
+    case 'time': {
+      const next = { ...s, currentTime: toMin(a.position), currentSeek: a.position };
+      if (s.isFailedToLoad && a.playable > s.maxSeekValue) {
+        next.totalTime = toMin(a.playable);
+        next.maxSeekValue = a.playable;
+      }
+      return next;
+    }
+    case 'speed':
+      return { ...s, rate: nextRate(s.rate, a.step, a.direction) };
+    case 'seek':
+      return { ...s, seek: { seconds: a.seconds, id: (s.seek?.id ?? 0) + 1 } };
+  }
+}
+
+/** The reader's audio panel: one player, its controls, the seek drag and the speed. */
+export function useAudioPanel() {
+  const [state, dispatch] = useReducer(reduce, initialAudio);
+  // the second a drag aims at, with its clock text; the shown times move only when it ends
+  const pendingSeek = useRef({ seconds: 0, text: '00:00' });
+
+  const openAudio = useCallback(
+    (item: ContentItem) => dispatch({ type: 'choose', source: item.content, title: item.title }),
+    [],
+  );
+  const play = useCallback(
+    () =>
+      dispatch({ type: 'patch', patch: { pause: false, showButton: 'pause', firstPlay: true } }),
+    [],
+  );
+  const pausePlayback = useCallback(
+    () => dispatch({ type: 'patch', patch: { pause: true, showButton: 'play' } }),
+    [],
+  );
+  const onLoad = useCallback((length: number) => dispatch({ type: 'load', length }), []);
+  const setTime = useCallback(
+    (position: number, playable: number) => dispatch({ type: 'time', position, playable }),
+    [],
+  );
+  const onEnd = useCallback(() => {
+    dispatch({ type: 'patch', patch: { pause: true, showButton: 'play' } });
+    dispatch({ type: 'patch', patch: { currentSeek: 0, currentTime: '00:00' } });
+    dispatch({ type: 'seek', seconds: 0 });
+  }, []);
+
+  const startSeek = useCallback((seconds: number) => {
+    pendingSeek.current = { seconds, text: toMin(seconds) };
+    // the control keeps showing what it showed
+    dispatch({ type: 'patch', patch: { pause: true } });
+  }, []);
+  const changeSeek = useCallback((seconds: number) => {
+    pendingSeek.current = { seconds, text: toMin(seconds) };
+  }, []);
+  const setSeek = useCallback(() => {
+    const { seconds, text } = pendingSeek.current;
+    dispatch({ type: 'seek', seconds });
+    dispatch({ type: 'patch', patch: { currentTime: text, currentSeek: seconds } });
+    dispatch({ type: 'patch', patch: { pause: false } });
+  }, []);
+
+  const changeSpeed = useCallback(
+    (step: number, direction: SpeedDirection) => dispatch({ type: 'speed', step, direction }),
+    [],
+  );
+  const slower = useCallback(() => changeSpeed(-RATE_STEP, 'minus'), [changeSpeed]);
+  const faster = useCallback(() => changeSpeed(RATE_STEP, 'plus'), [changeSpeed]);
+  const closeAudio = useCallback(
+    () => dispatch({ type: 'patch', patch: { showSoundPlayerModal: false } }),
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      ...state,
+      openAudio,
+      play,
+      pausePlayback,
+      onLoad,
+      setTime,
+      onEnd,
+      startSeek,
+      changeSeek,
+      setSeek,
+      changeSpeed,
+      slower,
+      faster,
+      closeAudio,
+    }),
+    [
+      state,
+      openAudio,
+      play,
+      pausePlayback,
+      onLoad,
+      setTime,
+      onEnd,
+      startSeek,
+      changeSeek,
+      setSeek,
+      changeSpeed,
+      slower,
+      faster,
+      closeAudio,
+    ],
+  );
+}
+
+export type AudioPanelModel = ReturnType<typeof useAudioPanel>;

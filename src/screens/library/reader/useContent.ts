@@ -1,0 +1,174 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { api } from '@/api';
+import type { ContentItem } from '@/api/endpoints/content';
+import { usePagedList } from '@/api/usePagedList';
+import { push } from '@/app/navigation';
+import { CheckNetInfo } from '@/helpers';
+import { storage } from '@/platform/storage';
+import { setApp, useScreenDate, type ReaderTheme, type RootState } from '@/store';
+import { storageKeys, videoKey } from '@/store/storageKeys';
+
+export const FONT_STEP = 2;
+export const MIN_FONT_SIZE = 10;
+export const MAX_FONT_SIZE = 40;
+
+const clampFont = (size: number) => Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, size));
+
+// An unknown stored key is kept as it is: the colours read it as sepia.
+function savedTheme(value: ReaderTheme | undefined): ReaderTheme {
+  return value ?? 'day';
+}
+
+function savedFontSize(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.round(value) : 14;
+}
+
+/**
+ * The reader of one chapter: its pages of content, the answer sheet, and the display settings
+ * (saved ones in force, trial ones in the sheet).
+ */
+export function useContent(seasonId: number | string, seasonTitle: string) {
+  const store = useStore<RootState>();
+  const newDate = useScreenDate();
+  const [start] = useState(() => {
+    const app = store.getState().app;
+    return { theme: savedTheme(app.theme), fontSize: savedFontSize(app.fontSize) };
+  });
+
+  const getContents = useCallback(
+    async (page: number) => {
+      if (await CheckNetInfo()) return 'offline' as const;
+      return api.content.list(seasonId, page);
+    },
+    [seasonId],
+  );
+  const list = usePagedList<ContentItem>({ fetchPage: getContents, offlineKeepsSpinner: true });
+  const { handleRefresh: restart } = list;
+
+  const handleRefresh = useCallback(async () => {
+    // with no network the list stays as it is
+    if (await CheckNetInfo()) return;
+    await restart();
+  }, [restart]);
+
+  const [showQuestionModal, setShowQuestionModal] = useState(false);
+  const [answerText, setAnswerText] = useState('');
+  const showAnswer = useCallback((item: ContentItem) => {
+    setAnswerText(item.answer);
+    setShowQuestionModal(true);
+  }, []);
+  const closeAnswer = useCallback(() => setShowQuestionModal(false), []);
+
+  const [theme, setTheme] = useState<ReaderTheme>(start.theme);
+  const [fontSize, setFontSize] = useState(start.fontSize);
+  const [showSettingModal, setShowSettingModal] = useState(false);
+  const [testTheme, setTestTheme] = useState<ReaderTheme>(start.theme);
+  const [testFontSize, setTestFontSize] = useState(start.fontSize);
+  const openSettings = useCallback(() => setShowSettingModal(true), []);
+  const cancelSettings = useCallback(() => setShowSettingModal(false), []);
+  const smallerFont = useCallback(() => setTestFontSize((s) => clampFont(s - FONT_STEP)), []);
+  const largerFont = useCallback(() => setTestFontSize((s) => clampFont(s + FONT_STEP)), []);
+
+  const saving = useRef(false);
+  const saveTheme = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const nextTheme = testTheme;
+    const nextSize = testFontSize;
+    // A failed write still applies the choice here; only the next start falls back to the old one.
+    try {
+      await storage.setItem(storageKeys.theme, nextTheme);
+    } catch {
+      // keep going
+    }
+    try {
+      await storage.setItem(storageKeys.fontSize, String(nextSize));
+    } catch {
+      // keep going
+    }
+    store.dispatch(setApp({ ...store.getState().app, theme: nextTheme, fontSize: nextSize }));
+    setTheme(nextTheme);
+    setFontSize(nextSize);
+    setShowSettingModal(false);
+    saving.current = false;
+  }, [store, testTheme, testFontSize]);
+
+  const openVideo = useCallback(
+    (item: ContentItem) => {
+      const fileName = videoKey(seasonId, item.id);
+      if (!fileName) return;
+      push('videoPlayer', { title: item.title, uri: item.content, poster: item.cover, fileName });
+    },
+    [seasonId],
+  );
+  const openPdf = useCallback(
+    (item: ContentItem) => push('pdfViewer', { source: item.content, title: item.title }),
+    [],
+  );
+  const openImage = useCallback(
+    (uri: string) => push('imageViewer', { title: seasonTitle, uri }),
+    [seasonTitle],
+  );
+
+  return useMemo(
+    () => ({
+      contents: list.items,
+      page: list.page,
+      hasMore: list.hasMore,
+      loading: list.loading,
+      refreshing: list.refreshing,
+      handleLoadMore: list.handleLoadMore,
+      handleRefresh,
+      newDate,
+      showQuestionModal,
+      answerText,
+      showAnswer,
+      closeAnswer,
+      theme,
+      fontSize,
+      showSettingModal,
+      testTheme,
+      testFontSize,
+      setTestTheme,
+      openSettings,
+      cancelSettings,
+      smallerFont,
+      largerFont,
+      saveTheme,
+      openVideo,
+      openPdf,
+      openImage,
+    }),
+    [
+      list.items,
+      list.page,
+      list.hasMore,
+      list.loading,
+      list.refreshing,
+      list.handleLoadMore,
+      handleRefresh,
+      newDate,
+      showQuestionModal,
+      answerText,
+      showAnswer,
+      closeAnswer,
+      theme,
+      fontSize,
+      showSettingModal,
+      testTheme,
+      testFontSize,
+      openSettings,
+      cancelSettings,
+      smallerFont,
+      largerFont,
+      saveTheme,
+      openVideo,
+      openPdf,
+      openImage,
+    ],
+  );
+}
+
+export type ContentModel = ReturnType<typeof useContent>;
