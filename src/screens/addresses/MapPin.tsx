@@ -45,7 +45,8 @@ function useMapPin() {
     getCurrentPosition().then((p) => {
       if (!live || !p) return;
       setUserLocation([p]);
-      setCameraLocation(selected.current.length ? [selected.current[0]] : [p]);
+      const target = selected.current.length ? selected.current[0] : p;
+      setCameraLocation([[target[0], target[1]]]);
     });
     return () => {
       live = false;
@@ -64,7 +65,8 @@ function useMapPin() {
     // Clearing the camera first makes the map fly back even when the position has not changed.
     setCameraLocation([]);
     setUserLocation([p]);
-    setCameraLocation([p]);
+    // a new pair each time: the map flies to every new camera
+    setCameraLocation([[p[0], p[1]]]);
   };
 
   const submitLocation = async () => {
