@@ -52,7 +52,7 @@ export default function DrawerMenu(_props: DrawerContentComponentProps) {
       <View style={styles.band}>
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel={appName}>
           <Text style={styles.logoText}>{appName}</Text>
-          <Ionicons name="book" size={30} color={theme.$ColorTwo} />
+          <Ionicons name="library" size={30} color={theme.$ColorTwo} />
         </View>
       </View>
       <ScrollView>
