@@ -36,6 +36,11 @@ const ignoredDomTags = [
   'svg',
 ];
 
+// The parser still lets the text inside these through as plain text; nothing runs either way,
+// but the text is not the reader's to see.
+const rawTextElements = /<(script|style|noscript|iframe|template|textarea|title)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+export const withoutRawText = (html: string) => html.replace(rawTextElements, '');
+
 const systemFonts = [...defaultSystemFonts, theme.$fontRegular, theme.$fontBold, 'Yekan Bakh'];
 
 type Props = {
@@ -56,7 +61,7 @@ type Props = {
 export const HtmlView = memo(function HtmlView({ html, newDate, baseStyle, tagsStyles, imageSize, onImagePress, maxHeight }: Props) {
   const { width } = useWindowDimensions();
   const box = useMemo(() => imageSize ?? { width: width - 60, height: (width - 60) / 2 }, [imageSize, width]);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutRawText(html) }), [html]);
   const renderers = useMemo(() => {
     const img: CustomBlockRenderer = ({ tnode }) => {
       const src = typeof tnode.attributes.src === 'string' ? tnode.attributes.src : '';
@@ -80,7 +85,7 @@ export const HtmlView = memo(function HtmlView({ html, newDate, baseStyle, tagsS
   const renderersProps = useMemo(() => ({ a: { onPress: (_e: unknown, href: string) => void openExternal(href) } }), []);
 
   return (
-    <View style={[styles.clip, maxHeight !== undefined && { maxHeight }]}>
+    <View style={[styles.clip, maxHeight !== undefined && { maxHeight }]} testID="html.clip">
       <RenderHTML
         source={source}
         contentWidth={width - 40}

@@ -1,13 +1,194 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { MixedStyleRecord } from '@native-html/render';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { Fragment, useCallback, useMemo } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { push } from '@/app/navigation';
+import type { SceneParams } from '@/app/sceneKeys';
+import { theme } from '@/app/theme';
+import { LoadingModal } from '@/api/LoadingModal';
+import { RequestModal } from '@/api/RequestModal';
+import { num } from '@/api/checks';
+import { HEART_GREY, HEART_LABEL, HEART_RED } from '@/components/book/BookRow';
+import { coverUri } from '@/components/book/cover';
+import { PriceBlock } from '@/components/book/PriceBlock';
+import { HtmlView } from '@/components/HtmlView';
+import { PictureSlider } from '@/components/PictureSlider';
+import { SearchButton } from '@/components/SearchButton';
+import { NormalizeFont } from '@/helpers';
+import { useScreenDate } from '@/store';
+import { useCartOperations } from '@/store/cart';
+import { useProduct } from './useProduct';
+
+export const PAYABLE = 'مبلغ قابل پرداخت شما :';
+export const ADD_TO_CART = 'افزودن به سبد خرید';
+export const DESCRIPTION = 'توضیحات :';
+export const SHOW_MORE = 'نمایش بیشتر';
+export const SHOW_LESS = 'نمایش کمتر';
+export const CHAPTERS = 'فصل ها :';
+
+const align = Platform.OS === 'android' ? 'right' : 'justify';
+const boldWeight = Platform.OS === 'ios' ? ({ fontWeight: 'bold' } as const) : {};
+const block = { writingDirection: 'rtl', textAlign: align } as const;
+const heading = (fontSize: number) => ({ fontSize, fontFamily: theme.$fontBold, ...boldWeight });
+
+export const descriptionStyles: MixedStyleRecord = {
+  p: block,
+  div: block,
+  ul: block,
+  li: block,
+  h1: heading(24),
+  h2: heading(22),
+  h3: heading(20),
+  h4: heading(18),
+  h5: heading(16),
+  h6: heading(14),
+  strong: heading(18),
+};
 
 export default function Product() {
+  const { params } = useRoute<RouteProp<SceneParams, 'product'>>();
+  const page = useProduct(params ?? { product: { id: 0 } });
+  const cart = useCartOperations();
+  const newDate = useScreenDate();
+  const { width } = useWindowDimensions();
+  const product = params?.product;
+
+  const uris = useMemo(() => page.images.map((image) => (image ? coverUri(image, newDate) : '')), [page.images, newDate]);
+  const openImage = useCallback(
+    (i: number) => {
+      if (uris[i]) push('imageViewer', { uri: uris[i], title: page.title });
+    },
+    [uris, page.title],
+  );
+
+  // After a failed load the page knows only the book it was opened with; show that book's price.
+  const price = page.loaded ? page.price : num(product?.price);
+  const off = page.loaded ? page.off : product?.off === '' || product?.off === undefined ? '' : num(product?.off);
+
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="کتاب" />} />
+      <Header
+        left={
+          <>
+            <BackButton />
+            <SearchButton />
+          </>
+        }
+        right={<HeaderRightLabel title={page.title} />}
+      />
+      {page.loading ? (
+        <View style={styles.wait}>
+          <ActivityIndicator size="large" color={theme.$MainColor} />
+        </View>
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <View>
+            {page.images.length > 0 ? (
+              <PictureSlider uris={uris} height={width / 2} dots="lowerLeft" onPress={openImage} labelOf={() => page.title} />
+            ) : null}
+            <Pressable
+              style={styles.heart}
+              onPress={page.toggleFavorite}
+              accessibilityRole="button"
+              accessibilityLabel={HEART_LABEL}
+              accessibilityState={{ selected: page.bookmark }}
+              testID="product.heart"
+            >
+              <Ionicons name="heart" size={24} color={page.bookmark ? HEART_RED : HEART_GREY} />
+            </Pressable>
+          </View>
+
+          <View style={styles.box}>
+            <Text style={styles.title}>{page.title}</Text>
+            <View style={styles.chips}>
+              {page.categories.map((c) => (
+                <Pressable key={c.id} style={styles.chip} onPress={() => push('products', { title: c.name, categoryId: c.id })} accessibilityRole="button">
+                  <Text style={styles.chipText}>{`# ${c.name}`}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+
+          {page.userBought ? null : (
+            <View style={styles.box} testID="product.priceBox">
+              <Text style={styles.heading}>{PAYABLE}</Text>
+              <View style={styles.priceBlock}>
+                <PriceBlock price={price} off={off} large align="center" />
+              </View>
+              <Pressable style={styles.cartButton} onPress={() => product && cart.addToCart(product)} accessibilityRole="button">
+                <Text style={styles.cartText}>{ADD_TO_CART}</Text>
+              </Pressable>
+            </View>
+          )}
+
+          <View style={styles.box}>
+            <Text style={styles.heading}>{DESCRIPTION}</Text>
+            {page.description ? (
+              <HtmlView html={page.description} newDate={newDate} tagsStyles={descriptionStyles} maxHeight={page.height} />
+            ) : (
+              <View style={styles.noDescription} />
+            )}
+            <Pressable style={styles.more} onPress={page.toggleDescription} accessibilityRole="button">
+              <Ionicons name={page.height === undefined ? 'remove-circle-outline' : 'add-circle-outline'} size={20} color={theme.$MainColor} />
+              <Text style={styles.moreText}>{page.height === undefined ? SHOW_LESS : SHOW_MORE}</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.box}>
+            <Text style={styles.heading}>{CHAPTERS}</Text>
+            {page.seasons.map((s, i) => (
+              <Fragment key={s.id}>
+                {i > 0 ? <View style={styles.line} /> : null}
+                <Pressable style={styles.season} onPress={() => page.showSeasonContent(s.id, s.title)} accessibilityRole="button">
+                  <Ionicons name="chevron-back" size={18} color="#999" />
+                  <Text style={styles.seasonTitle} numberOfLines={2}>
+                    {s.title}
+                  </Text>
+                </Pressable>
+              </Fragment>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+      <RequestModal {...page.requestModal.modal} />
+      <LoadingModal show={page.showLoadingModal || cart.showLoadingModal} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  body: { flex: 1 },
+  content: { paddingBottom: 20 },
+  heart: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  title: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(17), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
+  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  chip: { backgroundColor: '#eef8fa', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$MainColor, writingDirection: 'rtl' },
+  heading: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
+  priceBlock: { alignItems: 'center', marginVertical: 10 },
+  cartButton: { backgroundColor: '#2e9e4f', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cartText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: '#fff' },
+  noDescription: { minHeight: 20 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10, padding: 4 },
+  moreText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  season: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
+  seasonTitle: { flex: 1, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});

@@ -1,13 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import type { SceneParams } from '@/app/sceneKeys';
 
+/** One picture large on black, with pinch to zoom and pan. The address comes already stamped. */
 export default function ImageViewer() {
+  const { params } = useRoute<RouteProp<SceneParams, 'imageViewer'>>();
+  const { width, height } = useWindowDimensions();
+  const area = { width, height: Math.max(0, height - 70) };
+  const uri = typeof params?.uri === 'string' ? params.uri : '';
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title="تصویر" />} />
+      <Header left={<BackButton />} right={<HeaderRightLabel title={typeof params?.title === 'string' ? params.title : ''} />} />
+      <View style={[styles.zoom, area]}>
+        <ResumableZoom maxScale={6}>
+          {uri ? <Image source={{ uri }} style={area} resizeMode="contain" testID="imageViewer.image" accessibilityIgnoresInvertColors /> : <View style={area} />}
+        </ResumableZoom>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  zoom: { overflow: 'hidden', backgroundColor: '#000' },
+});
