@@ -31,7 +31,10 @@ async function openReader(page: Page) {
     }
     throw new Error('navigation container not found');
   }, CHAPTER);
-  await page.getByText(/وقتی شش ساله بودم/).last().waitFor();
+  await page
+    .getByText(/وقتی شش ساله بودم/)
+    .last()
+    .waitFor();
 }
 
 const reader = (page: Page) => page.getByTestId('reader.screen').last();
@@ -39,7 +42,10 @@ const reader = (page: Page) => page.getByTestId('reader.screen').last();
 async function look(page: Page) {
   const background = await reader(page).evaluate((el) => getComputedStyle(el).backgroundColor);
   const text = page.getByText(/وقتی شش ساله بودم/).last();
-  const [color, fontSize] = await text.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize]);
+  const [color, fontSize] = await text.evaluate((el) => [
+    getComputedStyle(el).color,
+    getComputedStyle(el).fontSize,
+  ]);
   return { background, color, fontSize };
 }
 
@@ -48,7 +54,10 @@ test('a bought chapter reads, answers, plays, keeps its look and opens its PDF',
   await openReader(page);
 
   // text and a question's answer
-  await page.getByText(/کدام سیاره/).last().waitFor();
+  await page
+    .getByText(/کدام سیاره/)
+    .last()
+    .waitFor();
   await page.getByRole('button', { name: 'مشاهده پاسخ' }).first().click();
   await page.getByText(CONTENT.questionAnswer).waitFor();
   await page.getByRole('button', { name: 'بستن پاسخ' }).click();
@@ -64,7 +73,11 @@ test('a bought chapter reads, answers, plays, keeps its look and opens its PDF',
   await panel.getByRole('button', { name: 'پخش' }).click();
   await panel.getByRole('button', { name: 'توقف' }).waitFor();
   const elapsed = panel.getByTestId('audio.currentTime');
-  await page.waitForFunction((el) => el !== null && el.textContent !== '۰۰:۰۰', await elapsed.elementHandle(), { timeout: 10_000 });
+  await page.waitForFunction(
+    (el) => el !== null && el.textContent !== '۰۰:۰۰',
+    await elapsed.elementHandle(),
+    { timeout: 10_000 },
+  );
   assert.notEqual(await panel.getByTestId('audio.totalTime').textContent(), '۰۰:۰۰');
   await panel.getByRole('button', { name: 'بستن' }).click();
   await panel.waitFor({ state: 'detached' });
