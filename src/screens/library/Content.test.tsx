@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef, push } from '@/app/navigation';
 import { fakeDevice } from '@/platform/fakes/device';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { fakeAudio } from '@/platform/fakes/audio';
@@ -409,6 +409,25 @@ describe('display settings', () => {
     expect(style(screen.getByTestId('reader.screen')).backgroundColor).toBe('#ece9cb');
     expect(style(screen.getByRole('button', { name: 'سند فصل' })).backgroundColor).toBe('#dcd8a3');
     expect(style(screen.getByText('متن روان')).fontSize).toBe(20);
+  });
+
+  test('sepia saved in one run is the reader look after the app starts again', async () => {
+    const first = await openReader([[text(1, html)]]);
+    fireEvent.press(screen.getByRole('button', { name: 'تنظیمات' }));
+    fireEvent.press(sheetButton('سپیا'));
+    fireEvent.press(sheetButton('ذخیره'));
+    await flush();
+    expect(await AsyncStorage.getItem('theme')).toBe('mode');
+    first.unmount();
+
+    // a new start: the main screen reads the settings back, then the reader opens
+    const again = renderScene('home');
+    again.backend.answer('GET /book/contents', { data: [text(1, html)] });
+    await flush(6);
+    expect(again.store.getState().app.theme).toBe('mode');
+    act(() => push('content', season));
+    await flush(6);
+    expect(style(screen.getByTestId('reader.screen')).backgroundColor).toBe('#ece9cb');
   });
 
   test('cancel keeps the reader as it was and the sheet keeps the trial; back and the backdrop do nothing', async () => {
