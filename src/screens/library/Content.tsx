@@ -20,6 +20,7 @@ import { theme as appTheme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
 import { AnswerSheet } from './reader/AnswerSheet';
 import { ContentRow, ReaderRowContext, type RowContext } from './reader/ContentRow';
+import { QuietBoundary } from './reader/QuietBoundary';
 import { readerColors } from './reader/readerTheme';
 import { SettingsSheet } from './reader/SettingsSheet';
 import { useAudioPanel } from './reader/useAudioPanel';
@@ -149,9 +150,11 @@ export default function Content() {
         />
       </ReaderRowContext.Provider>
       {audio.showSoundPlayerModal ? (
-        <Suspense fallback={null}>
-          <AudioPanel audio={audio} />
-        </Suspense>
+        <QuietBoundary>
+          <Suspense fallback={null}>
+            <AudioPanel audio={audio} />
+          </Suspense>
+        </QuietBoundary>
       ) : null}
       <AnswerSheet
         visible={reader.showQuestionModal}

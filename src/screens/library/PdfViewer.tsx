@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { checkLink } from '@/platform/linkGate';
+import { QuietBoundary } from './reader/QuietBoundary';
 
 // The PDF view's code is only fetched when a document is opened.
 const PdfView = lazy(() =>
@@ -28,9 +29,11 @@ export default function PdfViewer() {
       <Header left={<BackButton />} right={<HeaderRightLabel title={title} />} />
       <View style={styles.body}>
         {source ? (
-          <Suspense fallback={null}>
-            <PdfView source={source} />
-          </Suspense>
+          <QuietBoundary>
+            <Suspense fallback={null}>
+              <PdfView source={source} />
+            </Suspense>
+          </QuietBoundary>
         ) : null}
       </View>
     </View>

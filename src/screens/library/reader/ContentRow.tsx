@@ -13,6 +13,7 @@ import {
 import type { ContentItem } from '@/api/endpoints/content';
 import { theme as appTheme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
+import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';
 
 // The HTML renderer is only fetched when a chapter shows text.
@@ -48,15 +49,17 @@ function useRow(): RowContext {
 function Html({ content }: { content: string }) {
   const { theme, fontSize, newDate, openImage } = useRow();
   return (
-    <Suspense fallback={<ActivityIndicator color={appTheme.$MainColor} />}>
-      <ReaderHtml
-        content={content}
-        fontSize={fontSize}
-        theme={theme}
-        newDate={newDate}
-        onImagePress={openImage}
-      />
-    </Suspense>
+    <QuietBoundary>
+      <Suspense fallback={<ActivityIndicator color={appTheme.$MainColor} />}>
+        <ReaderHtml
+          content={content}
+          fontSize={fontSize}
+          theme={theme}
+          newDate={newDate}
+          onImagePress={openImage}
+        />
+      </Suspense>
+    </QuietBoundary>
   );
 }
 
