@@ -1,15 +1,11 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type CustomBlockRenderer,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-} from '@native-html/render';
+import type { CustomBlockRenderer, MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { openExternal } from '@/platform/links';
 import { htmlImageUri } from './book/cover';
+import { defaultSystemFonts, RenderHTML } from './htmlRenderer';
 
 // Server HTML is drawn natively and never runs: these tags are left out entirely.
 const ignoredDomTags = [

@@ -1,9 +1,10 @@
-import Picker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+import type { PickerItem } from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
+import { Wheel } from './wheel';
 
 export const CONFIRM = 'تایید';
 export const CANCEL = 'لغو';
@@ -57,7 +58,7 @@ function Sheet<V extends string | number>({ title, items, value, onConfirm, onCa
             <Text style={[styles.action, styles.cancel]}>{CANCEL}</Text>
           </Pressable>
         </View>
-        <Picker
+        <Wheel
           data={data}
           value={chosen}
           onValueChanged={({ item }) => setChosen(item.value)}

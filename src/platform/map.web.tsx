@@ -1,6 +1,4 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
-import { Map as MapLibreMap, setWorkerUrl, type RequestTransformFunction, type StyleSpecification } from 'maplibre-gl';
+import type { Map as MapLibreMap, RequestTransformFunction, StyleSpecification } from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -27,12 +25,22 @@ function hasWebGL(): boolean {
   }
 }
 
-let workerReady = false;
-function ensureWorker() {
-  if (workerReady) return;
-  // The worker is served beside the app (public/), not bundled.
-  setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
-  workerReady = true;
+type MapLibre = typeof import('./mapLibre');
+
+// The map library and its styles are big: they are fetched when a map is first drawn, not with
+// the first page.
+let loading: Promise<MapLibre> | null = null;
+function loadMapLibre(): Promise<MapLibre> {
+  loading ??= import('./mapLibre').then(async (lib) => {
+    // The worker is served beside the app (public/), not bundled.
+    lib.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
+    await lib.linkMapStyles();
+    return lib;
+  });
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
 }
 
 function styleFor(token: string): string | StyleSpecification {
@@ -96,27 +104,38 @@ export function MapSurface({ camera, zoom, markers, onPress, style }: MapSurface
   useEffect(() => {
     const el = holder.current as unknown as HTMLElement | null;
     if (!el || plain) return;
-    let m: MapLibreMap;
-    try {
-      ensureWorker();
-      m = new MapLibreMap({
-        container: el,
-        style: styleFor(mapAccessToken()),
-        center: DEFAULT_CENTER,
-        zoom: DEFAULT_ZOOM,
-        attributionControl: { compact: true },
-        transformRequest,
-      });
-    } catch {
-      Promise.resolve().then(() => setPlain(true));
-      return;
-    }
-    m.on('click', (e) => onPressRef.current([e.lngLat.lng, e.lngLat.lat]));
-    m.on('move', redraw);
-    // Missing tiles or a refused token leave the background; taps still work.
-    m.on('error', () => undefined);
-    setMap(m);
-    return () => m.remove();
+    let m: MapLibreMap | undefined;
+    let gone = false;
+    loadMapLibre().then(
+      (lib) => {
+        if (gone) return;
+        try {
+          m = new lib.Map({
+            container: el,
+            style: styleFor(mapAccessToken()),
+            center: DEFAULT_CENTER,
+            zoom: DEFAULT_ZOOM,
+            attributionControl: { compact: true },
+            transformRequest,
+          });
+        } catch {
+          setPlain(true);
+          return;
+        }
+        m.on('click', (e) => onPressRef.current([e.lngLat.lng, e.lngLat.lat]));
+        m.on('move', redraw);
+        // Missing tiles or a refused token leave the background; taps still work.
+        m.on('error', () => undefined);
+        setMap(m);
+      },
+      () => {
+        if (!gone) setPlain(true);
+      },
+    );
+    return () => {
+      gone = true;
+      m?.remove();
+    };
   }, [plain]);
 
   useEffect(() => {
@@ -147,7 +166,10 @@ export function MapSurface({ camera, zoom, markers, onPress, style }: MapSurface
         map?.resize();
       }}
     >
-      <View ref={holder} style={StyleSheet.absoluteFill} testID="map.surface" />
+      {/* maplibre makes its container position: relative, so it sits inside a filled box */}
+      <View style={StyleSheet.absoluteFill}>
+        <View ref={holder} style={styles.fill} testID="map.surface" />
+      </View>
       {plain ? <Pressable style={[StyleSheet.absoluteFill, styles.plain]} onPress={onPlainPress} testID="map.plain" /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {markers.map((m) => {
@@ -188,8 +210,8 @@ export async function takeSnapshot(o: SnapshotOptions): Promise<string | null> {
   document.body.appendChild(box);
   let m: MapLibreMap | undefined;
   try {
-    ensureWorker();
-    m = new MapLibreMap({
+    const lib = await loadMapLibre();
+    m = new lib.Map({
       container: box,
       style: styleFor(mapAccessToken()),
       center: o.center,

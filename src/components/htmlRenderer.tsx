@@ -1,0 +1,1 @@
+export { default as RenderHTML, defaultSystemFonts } from '@native-html/render';

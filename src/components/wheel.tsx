@@ -1,0 +1,1 @@
+export { default as Wheel } from '@quidone/react-native-wheel-picker';
