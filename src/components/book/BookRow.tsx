@@ -46,7 +46,7 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
           hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel={HEART_LABEL}
-          accessibilityState={{ selected: book.bookmark }}
+          aria-selected={book.bookmark}
           testID="bookRow.heart"
         >
           <Ionicons name="heart" size={heartSide * 0.6} color={book.bookmark ? HEART_RED : HEART_GREY} />

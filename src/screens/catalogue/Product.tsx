@@ -95,7 +95,7 @@ export default function Product() {
               onPress={page.toggleFavorite}
               accessibilityRole="button"
               accessibilityLabel={HEART_LABEL}
-              accessibilityState={{ selected: page.bookmark }}
+              aria-selected={page.bookmark}
               testID="product.heart"
             >
               <Ionicons name="heart" size={24} color={page.bookmark ? HEART_RED : HEART_GREY} />
