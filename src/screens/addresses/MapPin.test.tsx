@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentScene } from '@/app/navigation';
 import { fakeLocation } from '@/platform/fakes/location';
+import { settings } from '@/app/settings';
 import { fakeMap } from '@/platform/fakes/map';
+import { mapTokens } from '@/platform/fakes/mapToken';
 import { flush, renderScene } from '@test/render';
 
 const SAVED: [number, number] = [51.42, 35.71];
@@ -24,6 +26,13 @@ const save = async () => {
 };
 
 describe('the map pin', () => {
+  it('gets its access token from the shell right after the first drawing', async () => {
+    mapTokens.length = 0;
+    openPin(null);
+    await flush();
+    expect(mapTokens).toEqual([settings.mapAccessToken]);
+  });
+
   it('with a saved point, pins it and centres on it rather than on the device once the position is in', async () => {
     fakeLocation.position = DEVICE;
     fakeLocation.holding = true;
