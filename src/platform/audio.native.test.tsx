@@ -1,0 +1,185 @@
+// The phone sound adapter against a player written from expo-audio's declarations (the library
+// itself cannot be imported under Jest): status updates with `isLoaded`, `duration` (0 or NaN while
+// unknown), `didJustFinish` and `error`; `seekTo` returns a promise; `play` may throw.
+import type { AudioStatus } from 'expo-audio';
+import { act, render } from '@testing-library/react-native';
+
+import type { SoundPlayerProps } from './audioTypes';
+
+jest.unmock('@/platform/audio');
+
+type StatusListener = (s: AudioStatus) => void;
+
+jest.mock('expo-audio', () => {
+  const players: ReturnType<typeof makePlayer>[] = [];
+  function makePlayer(source: string, options: unknown) {
+    const listeners = new Set<StatusListener>();
+    return {
+      source,
+      options,
+      listeners,
+      volume: 0.5,
+      muted: true,
+      loop: true,
+      play: jest.fn(),
+      pause: jest.fn(),
+      seekTo: jest.fn(async () => undefined),
+      setPlaybackRate: jest.fn(),
+      addListener: jest.fn((event: string, l: StatusListener) => {
+        if (event === 'playbackStatusUpdate') listeners.add(l);
+        return { remove: () => listeners.delete(l) };
+      }),
+    };
+  }
+  const React = jest.requireActual<typeof import('react')>('react');
+  function useAudioPlayer(source: string, options: unknown) {
+    const [player] = React.useState(() => {
+      const p = makePlayer(source, options);
+      players.push(p);
+      return p;
+    });
+    return player;
+  }
+  return { __esModule: true, useAudioPlayer, setAudioModeAsync: jest.fn(async () => undefined), players };
+});
+
+type FakePlayer = {
+  source: string;
+  options: unknown;
+  listeners: Set<StatusListener>;
+  volume: number;
+  muted: boolean;
+  loop: boolean;
+  play: jest.Mock;
+  pause: jest.Mock;
+  seekTo: jest.Mock;
+  setPlaybackRate: jest.Mock;
+};
+const lib = jest.requireMock<{ players: FakePlayer[]; setAudioModeAsync: jest.Mock }>('expo-audio');
+const { SoundPlayer } = jest.requireActual<typeof import('./audio')>('./audio');
+
+function status(over: Partial<AudioStatus>): AudioStatus {
+  return {
+    id: 'p1',
+    currentTime: 0,
+    playbackState: 'ready',
+    timeControlStatus: 'paused',
+    reasonForWaitingToPlay: '',
+    mute: false,
+    duration: 0,
+    playing: false,
+    loop: false,
+    didJustFinish: false,
+    isBuffering: false,
+    isLoaded: true,
+    playbackRate: 1,
+    shouldCorrectPitch: true,
+    isLive: false,
+    currentOffsetFromLive: null,
+    error: null,
+    ...over,
+  };
+}
+
+function mount(over: Partial<SoundPlayerProps> = {}) {
+  const props: SoundPlayerProps = {
+    source: 'https://cdn.example/a/1.mp3',
+    rate: 1,
+    paused: true,
+    onLoad: jest.fn(),
+    onProgress: jest.fn(),
+    onEnd: jest.fn(),
+    onError: jest.fn(),
+    ...over,
+  };
+  const screen = render(<SoundPlayer {...props} />);
+  const player = lib.players[lib.players.length - 1];
+  const emit = (...updates: Partial<AudioStatus>[]) => act(() => updates.forEach((u) => player.listeners.forEach((l) => l(status(u)))));
+  return { props, player, screen, emit, rerender: (next: Partial<SoundPlayerProps>) => screen.rerender(<SoundPlayer {...props} {...next} />) };
+}
+
+beforeEach(() => {
+  lib.players.length = 0;
+});
+
+describe('audio mode', () => {
+  // runs first: the mode is set once per app run
+  it('asks for background and silent-switch playback, and asks again after a refusal', async () => {
+    lib.setAudioModeAsync.mockRejectedValueOnce(new Error('session busy'));
+    mount().screen.unmount();
+    await act(async () => undefined);
+    mount().screen.unmount();
+    await act(async () => undefined);
+    mount().screen.unmount();
+    expect(lib.setAudioModeAsync).toHaveBeenCalledTimes(2);
+    expect(lib.setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+  });
+});
+
+describe('SoundPlayer', () => {
+  it('plays the source at full volume, once, reporting every 250 ms', () => {
+    const { player } = mount();
+    expect(player.options).toEqual({ updateInterval: 250 });
+    expect([player.volume, player.muted, player.loop]).toEqual([1, false, false]);
+  });
+
+  it.each([
+    ['a known length', 212.5, 212.5],
+    ['no length yet', 0, 0],
+    ['a length that is not a number', NaN, 0],
+  ])('reports the load once with %s', (_, duration, reported) => {
+    const { props, emit } = mount();
+    emit({ isLoaded: false }, { isLoaded: true, duration }, { isLoaded: true, duration, currentTime: 1 });
+    expect(props.onLoad).toHaveBeenCalledTimes(1);
+    expect(props.onLoad).toHaveBeenCalledWith(reported);
+  });
+
+  it('reports the position and at least the played part as playable', () => {
+    const { props, emit } = mount();
+    emit({ isLoaded: false, currentTime: 0 }, { duration: 100, currentTime: 4 }, { duration: NaN, currentTime: 7 }, { duration: 3, currentTime: 5 });
+    expect(jest.mocked(props.onProgress).mock.calls).toEqual([
+      [4, 100],
+      [7, 7],
+      [5, 5],
+    ]);
+  });
+
+  it('reports the end once per finish, and again after playing on', () => {
+    const { props, emit } = mount();
+    emit({ didJustFinish: true, currentTime: 10, duration: 10 }, { didJustFinish: true, currentTime: 10, duration: 10 });
+    expect(props.onEnd).toHaveBeenCalledTimes(1);
+    emit({ currentTime: 0, duration: 10 }, { didJustFinish: true, currentTime: 10, duration: 10 });
+    expect(props.onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a playback error, and one from a play that throws', () => {
+    const { props, emit, player, rerender } = mount();
+    emit({ isLoaded: false, error: 'Source error' });
+    expect(props.onError).toHaveBeenCalledTimes(1);
+    player.play.mockImplementationOnce(() => {
+      throw new Error('released');
+    });
+    rerender({ paused: false });
+    expect(props.onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows pause, rate and seek requests; the same second asked again seeks again', async () => {
+    const { player, rerender } = mount({ paused: true, rate: 1 });
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    rerender({ paused: false, rate: 1.5 });
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.setPlaybackRate).toHaveBeenLastCalledWith(1.5);
+    player.seekTo.mockRejectedValueOnce(new Error('not ready'));
+    rerender({ paused: false, rate: 1.5, seek: { seconds: 30, id: 1 } });
+    rerender({ paused: false, rate: 1.5, seek: { seconds: 30, id: 2 } });
+    await act(async () => undefined);
+    expect(player.seekTo.mock.calls).toEqual([[30], [30]]);
+  });
+
+  it('stops listening when unmounted', () => {
+    const { player, screen } = mount();
+    expect(player.listeners.size).toBe(1);
+    screen.unmount();
+    expect(player.listeners.size).toBe(0);
+  });
+});
