@@ -7,7 +7,7 @@ export function setMapAccessToken(next: string) {
   token = next;
   if (!next) return;
   try {
-    Mapbox.setAccessToken(next);
+    Mapbox.setAccessToken(next).catch(() => undefined);
   } catch {
     // a map without tiles still takes taps
   }
