@@ -110,6 +110,11 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
         ListFooterComponent={paging.singlePage ? null : renderFooter}
         onEndReached={paging.singlePage ? undefined : handleLoadMore}
         onEndReachedThreshold={2}
+        // Up to a thousand rows in one answer: only the rows near the screen are drawn.
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
       />
       <LoadingModal show={showLoadingModal} />
