@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,7 +12,9 @@ import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
 import { getStore, type AppStore } from '@/store';
 import { handleBackPress } from './backButton';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { KeyboardRoot } from './KeyboardRoot';
 import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { afterFirstDraw, watchNetwork } from './startup';
@@ -33,6 +35,8 @@ type Props = { store?: AppStore; initialState?: InitialState };
 export default function App({ store = getStore(), initialState }: Props) {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const started = useRef(false);
+  // after a crash the user starts again from the first scene
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     lockPortrait();
@@ -55,9 +59,13 @@ export default function App({ store = getStore(), initialState }: Props) {
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} onReady={onReady} initialState={initialState}>
-            <Navigator />
-          </NavigationContainer>
+          <KeyboardRoot>
+            <ErrorBoundary onRestart={() => setAttempt((a) => a + 1)}>
+              <NavigationContainer ref={navigationRef} onReady={onReady} initialState={attempt === 0 ? initialState : undefined}>
+                <Navigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </KeyboardRoot>
           <ToastHost />
           <AlertHost />
         </SafeAreaProvider>

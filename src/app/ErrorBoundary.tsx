@@ -1,0 +1,77 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NormalizeFont } from '@/helpers';
+import { theme } from './theme';
+
+export const RECOVERY_TITLE = 'متاسفانه مشکلی پیش آمد';
+export const RECOVERY_TEXT = 'برنامه نتوانست این صفحه را نمایش دهد. لطفا دوباره شروع کنید.';
+export const RECOVERY_BUTTON = 'شروع دوباره';
+
+type Props = {
+  children: ReactNode;
+  /** runs when the user starts again, before the tree is drawn afresh (the app resets its navigation) */
+  onRestart?: () => void;
+  /** every error that reached the root; tests listen here */
+  onError?: (error: unknown, info: ErrorInfo) => void;
+};
+
+type State = { failed: boolean; attempt: number };
+
+/**
+ * The last line of defence: a drawing error anywhere below shows a Persian recovery screen with
+ * a button that starts the app again, instead of a blank window.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.onError?.(error, info);
+  }
+
+  restart = () => {
+    this.props.onRestart?.();
+    // a new key mounts the children from scratch
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.title}>{RECOVERY_TITLE}</Text>
+        <Text style={styles.text}>{RECOVERY_TEXT}</Text>
+        <Pressable style={styles.button} onPress={this.restart} accessibilityRole="button">
+          <Text style={styles.buttonText}>{RECOVERY_BUTTON}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  title: {
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(16),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginBottom: 12,
+  },
+  text: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(13),
+    color: theme.$DarkColor,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginBottom: 24,
+  },
+  button: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
+  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: '#fff' },
+});
