@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/api/LoadingModal';
@@ -9,6 +9,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { theme } from '@/app/theme';
 import { BookRow } from '@/components/book/BookRow';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
+import { RowList } from '@/components/lists/RowList';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { SearchButton } from '@/components/SearchButton';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
@@ -101,7 +102,7 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
         }
         right={<HeaderRightLabel title={title} />}
       />
-      <FlatList
+      <RowList
         style={styles.list}
         data={products}
         keyExtractor={keyExtractor}
@@ -110,11 +111,6 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
         ListFooterComponent={paging.singlePage ? null : renderFooter}
         onEndReached={paging.singlePage ? undefined : handleLoadMore}
         onEndReachedThreshold={2}
-        // Up to a thousand rows in one answer: only the rows near the screen are drawn.
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
       />
       <LoadingModal show={showLoadingModal} />
