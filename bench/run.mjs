@@ -3,8 +3,12 @@
 // chromium through Playwright and the DevTools protocol. Prints one table and writes it as JSON
 // under bench/results/. Figures are medians of BENCH_RUNS runs (default 5) after a warm-up,
 // each in a fresh browser context, at 4x and 1x CPU slowdown.
+//
+// BENCH_RUNS=1 for a quick pass, BENCH_SKIP_BUILD=1 to reuse the builds in dist-bench/,
+// BENCH_ONLY=bookmarks,naive to measure some scenarios only (rows of the others read n/a).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,11 +17,15 @@ import { chromium } from 'playwright-core';
 import { serveStatic } from '../e2e/static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const RATES = [4, 1];
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4510);
 const api = `http://127.0.0.1:${apiPort}`;
 const sitesPort = { app: apiPort + 1, blank: apiPort + 2, naive: apiPort + 3 };
+// The backend's bench seed (server/src/seed/facts.ts, BENCH).
 const BENCH_PHONE = '09990000000';
+const BENCH_SEASON = 900101;
+const BENCH_VIDEO = { seasonId: 900102, itemId: 90010201, bytes: 20 * 1024 * 1024 };
 const SPLASH_BUTTON = 'عضویت  |  ورود';
 
 const work = mkdtempSync(join(tmpdir(), 'shop-bench-'));
@@ -32,6 +40,7 @@ function chromiumPath() {
 function build(page, outDir) {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
   console.log(`building ${page}…`);
+  mkdirSync(join(work, 'metro'), { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -53,6 +62,14 @@ async function token(phone) {
   return (await res.json()).data.api_token;
 }
 
+/** The 20 MB video item, with the parameters the reader opens the player with. */
+async function videoParams(t) {
+  const { seasonId, itemId, bytes } = BENCH_VIDEO;
+  const res = await fetch(`${api}/api/v1/book/contents?perpage=10&page=1&season_id=${seasonId}`, { headers: { Authorization: t } });
+  const item = (await res.json()).data.find((i) => i.id === itemId);
+  return { title: item.title, uri: item.content, poster: item.cover, fileName: `${seasonId}_vid_${item.id}.mp4`, bytes };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -60,7 +77,18 @@ const median = (xs) => {
 
 // In-page probes: long tasks and frames, recorded from the first script on.
 const probes = () => {
-  window.__bench = { longTasks: [], frames: [] };
+  window.__bench = { longTasks: [], frames: [], fetches: [] };
+  // Every fetch with the moment it was asked for and the moment its answer was read.
+  const plain = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    const entry = { url: String(input instanceof Request ? input.url : input), method, asked: performance.now(), answered: NaN };
+    window.__bench.fetches.push(entry);
+    return plain(input, init).then((res) => {
+      entry.answered = performance.now();
+      return res;
+    });
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -71,14 +99,17 @@ const probes = () => {
 };
 
 let browser;
+const site = (k) => `http://127.0.0.1:${sitesPort[k]}/`;
 
 /** One measured visit: a fresh context with the CPU slowed down, network log on. */
-async function visit(rate, run, { tokenFor } = {}) {
+async function visit(rate, run, { tokenFor, routes } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
   await context.addInitScript(probes);
   if (tokenFor) await context.addInitScript((t) => localStorage.setItem('apiToken', t), tokenFor);
+  for (const [pattern, handler] of routes ?? []) await context.route(pattern, handler);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  page.cdp = cdp;
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -114,14 +145,22 @@ async function waitSelector(page, selector) {
   return now(page);
 }
 
-/** Scrolls the list holding `rowSelector` at `speed` px/s for `ms`, recording frames and rows. */
-async function fling(page, rowSelector, speed = 4000, ms = 2000) {
+/** The scrolling box around the first element matching `selector` (in-page helper source). */
+const SCROLLER = `(sel) => {
+  let el = document.querySelector(sel)?.parentElement;
+  while (el && !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+  return el;
+}`;
+
+/**
+ * Scrolls the list holding `rowSelector` at `speed` px/s for `ms` (or to its end), recording
+ * frames and the most rows mounted at once.
+ */
+async function fling(page, rowSelector, speed = 4000, ms = 2000, toEnd = false) {
   return page.evaluate(
-    ([sel, v, duration]) =>
+    ([sel, v, duration, end, scroller]) =>
       new Promise((done) => {
-        const row = document.querySelector(sel);
-        let el = row?.parentElement;
-        while (el && !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+        const el = eval(scroller)(sel);
         if (!el) return done({ dropped: NaN, longest: NaN, maxRows: NaN });
         const frames = [];
         let maxRows = 0;
@@ -131,8 +170,9 @@ async function fling(page, rowSelector, speed = 4000, ms = 2000) {
           frames.push(t - last);
           last = t;
           el.scrollTop = ((t - start) / 1000) * v;
-          maxRows = Math.max(maxRows, document.querySelectorAll(sel.replace(':first-of-type', '')).length);
-          if (t - start < duration) requestAnimationFrame(step);
+          maxRows = Math.max(maxRows, document.querySelectorAll(sel).length);
+          const atEnd = end && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+          if (t - start < duration && !atEnd) requestAnimationFrame(step);
           else {
             const interval = 1000 / 60;
             const expected = Math.round((t - start) / interval);
@@ -142,18 +182,59 @@ async function fling(page, rowSelector, speed = 4000, ms = 2000) {
         };
         requestAnimationFrame(step);
       }),
-    [rowSelector, speed, ms],
+    [rowSelector, speed, ms, toEnd, SCROLLER],
   );
 }
 
-const site = (k) => `http://127.0.0.1:${sitesPort[k]}/`;
+/** Pushes a scene through the test build's hook once the home tab has drawn its first row. */
+async function openScene(page, key, params) {
+  await page.goto(site('app'));
+  await waitSelector(page, '[data-testid^="bookTile."]');
+  // the home tab's own requests are over before the scene opens, so they are not counted with it
+  await page.waitForFunction(
+    () => {
+      const f = window.__bench.fetches;
+      const last = Math.max(0, ...f.map((e) => (Number.isFinite(e.answered) ? e.answered : Infinity)));
+      return f.every((e) => Number.isFinite(e.answered)) && performance.now() - last > 500;
+    },
+    null,
+    { timeout: 60000, polling: 100 },
+  );
+  const before = await page.evaluate(() => window.__bench.fetches.length);
+  await page.evaluate(([k, p]) => window.__shop.push(k, p), [key, params]);
+  return before;
+}
+
+const apiCallsSince = (page, from) =>
+  page.evaluate(
+    (i) => window.__bench.fetches.slice(i).filter((f) => f.url.includes('/api/v1/')).map((f) => `${f.method} ${f.url.replace(/^.*\/api\/v1/, '')}`),
+    from,
+  );
+
+/** Heap in use after a full collection. */
+async function heapAfterGc(page) {
+  await page.cdp.send('HeapProfiler.collectGarbage');
+  return (await page.cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Ten chapter items of about 5 KB of HTML each, the first one starting with a known heading. */
+function tenHtmlItems() {
+  const para = 'این بند آزمایشی متن یک فصل کتاب است که برای سنجش نمایش متن‌های بلند نوشته شده و چند بار تکرار می‌شود. ';
+  return Array.from({ length: 10 }, (_, i) => {
+    let html = `<h2>${i === 0 ? 'آغاز متن آزمایشی' : `بخش ${i + 1}`}</h2>`;
+    while (html.length < 5000) html += `<p>${para.repeat(3)}<b>نکته</b> ${para}</p>`;
+    return { id: 77000 + i, type: 1, title: '', content: html, cover: '', answer: '' };
+  });
+}
+const CONTENT_MARKER = 'آغاز متن آزمایشی';
+
 
 const scenarios = {
   async blank(rate) {
     return visit(rate, async (page) => {
       await page.goto(site('blank'));
       const t = await waitText(page, 'کتاب فروشی');
-      return { firstPaint: await fcp(page), firstText: t };
+      return { firstPaint: await fcp(page), firstText: t, tbt: await tbtUntil(page, t) };
     });
   },
   async splash(rate) {
@@ -177,11 +258,8 @@ const scenarios = {
   async bookmarks(rate, tokens) {
     return visit(
       rate,
-      async (page, net) => {
-        await page.goto(site('app'));
-        await waitSelector(page, '[data-testid^="bookTile."]');
-        const before = net.apiCalls.length;
-        await page.evaluate(() => window.__shop.push('bookmarks'));
+      async (page) => {
+        const from = await openScene(page, 'bookmarks');
         const t = await waitSelector(page, '[data-testid^="bookRow."]');
         const answered = await page.evaluate(
           () => performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))?.responseEnd ?? NaN,
@@ -190,7 +268,130 @@ const scenarios = {
         const dom = await page.evaluate(() => document.querySelectorAll('*').length);
         const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="bookRow."]').length);
         const f = await fling(page, '[data-testid^="bookRow."]');
-        return { afterAnswer: t - answered, dom, rows: Math.max(rows, f.maxRows), dropped: f.dropped, longest: f.longest, calls: net.apiCalls.slice(before) };
+        return { afterAnswer: t - answered, dom, rows: Math.max(rows, f.maxRows), dropped: f.dropped, longest: f.longest, calls: await apiCallsSince(page, from) };
+      },
+      { tokenFor: tokens.bench },
+    );
+  },
+  async products(rate, tokens) {
+    return visit(
+      rate,
+      async (page) => {
+        const from = await openScene(page, 'products', { title: 'کتاب‌های آزمایشی', categoryId: 9 });
+        await waitSelector(page, '[data-testid^="bookRow."]');
+        await page.waitForTimeout(300);
+        // Read on at 800 px/s, as a reader flicking through, until the second page is asked for.
+        const r = await page.evaluate(
+          (scroller) =>
+            new Promise((done) => {
+              const el = eval(scroller)('[data-testid^="bookRow."]');
+              const asked = () => window.__bench.fetches.find((f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url));
+              if (!el) return done({ ahead: NaN });
+              const start = performance.now();
+              const step = (t) => {
+                const a = asked();
+                if (a) return done({ ahead: el.scrollHeight - (el.scrollTop + el.clientHeight) });
+                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || t - start > 20000) return done({ ahead: 0 });
+                el.scrollTop = ((t - start) / 1000) * 800;
+                requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            }),
+          SCROLLER,
+        );
+        // Frames and rows from the second page's answer on.
+        const seen = await page.evaluate(
+          () =>
+            new Promise((done) => {
+              const frames = [];
+              let last = performance.now();
+              let visibleAt = NaN;
+              const started = performance.now();
+              const step = (t) => {
+                frames.push(t - last);
+                last = t;
+                const page2 = window.__bench.fetches.find((f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url));
+                if (Number.isNaN(visibleAt) && document.querySelectorAll('[data-testid^="bookRow."]').length > 10 && page2 && page2.answered) visibleAt = performance.now();
+                if (page2 && Number.isFinite(page2.answered) && Number.isFinite(visibleAt) && t - page2.answered > 500) {
+                  const after = frames.filter((_, i) => i > 0);
+                  return done({ visible: visibleAt - page2.answered, longest: Math.max(...after) });
+                }
+                if (t - started > 20000) return done({ visible: NaN, longest: NaN });
+                requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            }),
+        );
+        return { ahead: r.ahead, visible: seen.visible, longest: seen.longest, calls: await apiCallsSince(page, from) };
+      },
+      { tokenFor: tokens.bench },
+    );
+  },
+  async content(rate, tokens) {
+    const items = tenHtmlItems();
+    return visit(
+      rate,
+      async (page) => {
+        const from = await openScene(page, 'content', { id: BENCH_SEASON, title: 'فصل آزمایشی' });
+        await page.waitForFunction((m) => document.body.innerText.includes(m), CONTENT_MARKER, { polling: 'raf', timeout: 60000 });
+        const t = await now(page);
+        const answered = await page.evaluate(() => window.__bench.fetches.find((e) => e.url.includes('/book/contents'))?.answered ?? NaN);
+        await page.waitForTimeout(300);
+        const f = await fling(page, '[data-testid="content.list"] > div > div', 1500, 20000, true);
+        return { afterAnswer: t - answered, dropped: f.dropped, longest: f.longest, calls: await apiCallsSince(page, from) };
+      },
+      {
+        tokenFor: tokens.bench,
+        routes: [
+          [
+            (url) => url.pathname.endsWith('/book/contents'),
+            (route) => {
+              const page = Number(new URL(route.request().url()).searchParams.get('page'));
+              const data = page === 1 ? items : [];
+              route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ status: 200, success: true, message: [], data }) });
+            },
+          ],
+        ],
+      },
+    );
+  },
+  async video(rate, tokens) {
+    const video = tokens.video;
+    // A plain download of the same file from the same server, read to the end and dropped.
+    const plain = await visit(rate, async (page) => {
+      await page.goto(site('blank'));
+      return page.evaluate(async (uri) => {
+        const start = performance.now();
+        const res = await fetch(uri, { credentials: 'omit', cache: 'no-store' });
+        const reader = res.body.getReader();
+        let bytes = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          bytes += value.byteLength;
+        }
+        return { ms: performance.now() - start, bytes };
+      }, video.uri);
+    });
+    return visit(
+      rate,
+      async (page) => {
+        const from = await openScene(page, 'videoPlayer', video);
+        const download = page.getByRole('button', { name: 'دانلود' });
+        await download.waitFor({ timeout: 60000 });
+        const heapBefore = await heapAfterGc(page);
+        const start = await now(page);
+        await download.click();
+        await page.getByRole('button', { name: 'حذف' }).waitFor({ timeout: 120000 });
+        const ms = (await now(page)) - start;
+        const heapGrowth = (await heapAfterGc(page)) - heapBefore;
+        return {
+          appMBps: video.bytes / 1048576 / (ms / 1000),
+          plainMBps: plain.bytes / 1048576 / (plain.ms / 1000),
+          ratio: plain.ms / ms,
+          heapGrowthMB: heapGrowth / 1048576,
+          calls: await apiCallsSince(page, from),
+        };
       },
       { tokenFor: tokens.bench },
     );
@@ -215,6 +416,42 @@ const scenarios = {
   },
 };
 
+/**
+ * Lighthouse's mobile performance score for the splash (no token) and the home tab (token kept in
+ * the profile's storage, which Lighthouse is told not to clear). Only when the package is installed.
+ */
+async function lighthouse(tokens) {
+  let cli;
+  try {
+    cli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
+  } catch {
+    return { note: 'not measured: lighthouse@12.2.3 is not installed' };
+  }
+  const score = (url, extra = [], profile) => {
+    const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...(profile ? [`--user-data-dir=${profile}`] : [])];
+    const r = spawnSync(process.execPath, [cli, url, '--only-categories=performance', '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`, ...extra], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+    });
+    try {
+      return Math.round(JSON.parse(r.stdout).categories.performance.score * 100);
+    } catch {
+      return NaN;
+    }
+  };
+  const out = { splash: score(site('app')) };
+  // a profile whose storage already holds the token
+  const profile = join(work, 'lighthouse-profile');
+  const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const page = await ctx.newPage();
+  await page.goto(site('app'));
+  await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
+  await ctx.close();
+  out.home = score(site('app'), ['--disable-storage-reset'], profile);
+  return out;
+}
+
 async function repeat(name, rate, tokens) {
   await scenarios[name](rate, tokens); // warm-up
   const runs = [];
@@ -223,7 +460,7 @@ async function repeat(name, rate, tokens) {
 }
 
 function stat(runs, field) {
-  const xs = runs.map((r) => r[field]).filter((x) => Number.isFinite(x));
+  const xs = (runs ?? []).map((r) => r[field]).filter((x) => Number.isFinite(x));
   if (xs.length === 0) return { median: NaN, min: NaN, max: NaN };
   return { median: median(xs), min: Math.min(...xs), max: Math.max(...xs) };
 }
@@ -252,6 +489,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 200));
     }
     const tokens = { bench: await token(BENCH_PHONE) };
+    tokens.video = await videoParams(tokens.bench);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -259,11 +497,13 @@ async function main() {
     const results = {};
     for (const name of Object.keys(scenarios)) {
       results[name] = {};
+      if (ONLY.length && !ONLY.includes(name)) continue;
       for (const rate of RATES) {
         console.log(`measuring ${name} at ${rate}x…`);
         results[name][rate] = await repeat(name, rate, tokens);
       }
     }
+    results.lighthouse = await lighthouse(tokens);
     const rows = table(results);
     print(rows);
     mkdirSync('bench/results', { recursive: true });
@@ -281,20 +521,24 @@ const fmt = (s, unit = 'ms') => (Number.isFinite(s.median) ? `${s.median.toFixed
 function table(r) {
   const at = (name, rate, field) => stat(r[name][rate], field);
   const rows = [];
-  const add = (what, goal, f4, f1, ok) => rows.push({ what, goal, at4x: f4, at1x: f1, verdict: ok === null ? 'not measured' : ok ? 'met' : 'MISSED' });
+  // a comparison with a missing figure (NaN) is neither met nor missed
+  const add = (what, goal, f4, f1, ok, ...figures) =>
+    rows.push({ what, goal, at4x: f4, at1x: f1, verdict: ok === null || figures.some((f) => !Number.isFinite(f)) ? 'not measured' : ok ? 'met' : 'MISSED' });
   const ratio = (a, b) => (Number.isFinite(a.median) && Number.isFinite(b.median) && b.median > 0 ? a.median / b.median : NaN);
 
   const splashFp = ratio(at('splash', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
   add('B_blank: first text', 'baseline', fmt(at('blank', 4, 'firstText')), fmt(at('blank', 1, 'firstText')), true);
+  add('B_blank: total blocking time to its text', 'baseline', fmt(at('blank', 4, 'tbt')), fmt(at('blank', 1, 'tbt')), true);
   add(
     'Cold start → splash button (first paint vs B_blank)',
     '≤ 1.5x B_blank',
     `${fmt(at('splash', 4, 'button'))}; paint ${splashFp.toFixed(2)}x`,
     `${fmt(at('splash', 1, 'button'))}; paint ${ratio(at('splash', 1, 'firstPaint'), at('blank', 1, 'firstPaint')).toFixed(2)}x`,
     splashFp <= 1.5,
+    splashFp,
   );
   const splashTbt = at('splash', 4, 'tbt');
-  add('Cold start → splash: total blocking time', '≤ 200 ms at 4x', fmt(splashTbt), fmt(at('splash', 1, 'tbt')), splashTbt.median <= 200);
+  add('Cold start → splash: total blocking time', '≤ 200 ms at 4x', fmt(splashTbt), fmt(at('splash', 1, 'tbt')), splashTbt.median <= 200, splashTbt.median);
   const homeFp = ratio(at('home', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
   add(
     'Cold start → home first row, stored token (first paint vs B_blank)',
@@ -302,28 +546,71 @@ function table(r) {
     `${fmt(at('home', 4, 'firstRow'))}; paint ${homeFp.toFixed(2)}x`,
     `${fmt(at('home', 1, 'firstRow'))}`,
     homeFp <= 1.5,
+    homeFp,
   );
   const homeTbt = at('home', 4, 'tbt');
-  add('Cold start → home: total blocking time', '≤ 200 ms at 4x', fmt(homeTbt), fmt(at('home', 1, 'tbt')), homeTbt.median <= 200);
+  add('Cold start → home: total blocking time', '≤ 200 ms at 4x', fmt(homeTbt), fmt(at('home', 1, 'tbt')), homeTbt.median <= 200, homeTbt.median);
   const js = at('splash', 1, 'scriptKB');
-  add('Initial JavaScript before the splash (gzip)', '≤ 300 KB', fmt(js, 'KB'), fmt(js, 'KB'), js.median <= 300);
+  add('Initial JavaScript before the splash (gzip)', '≤ 300 KB', fmt(js, 'KB'), fmt(js, 'KB'), js.median <= 300, js.median);
 
   const bm = at('bookmarks', 4, 'afterAnswer');
   const nv = at('naive', 4, 'afterAnswer');
   const bmRatio = ratio(bm, nv);
-  add('bookmarks 1,000: first rows after the answer', '≤ 400 ms at 4x and ≤ 0.25x B_naive', `${fmt(bm)}; ${bmRatio.toFixed(2)}x B_naive (${fmt(nv)})`, fmt(at('bookmarks', 1, 'afterAnswer')), bm.median <= 400 && bmRatio <= 0.25);
+  add('bookmarks 1,000: first rows after the answer', '≤ 400 ms at 4x and ≤ 0.25x B_naive', `${fmt(bm)}; ${bmRatio.toFixed(2)}x B_naive (${fmt(nv)})`, fmt(at('bookmarks', 1, 'afterAnswer')), bm.median <= 400 && bmRatio <= 0.25, bmRatio);
   const rowsMounted = at('bookmarks', 4, 'rows');
-  add('bookmarks 1,000: rows mounted at any time', '≤ 50', fmt(rowsMounted, 'rows'), fmt(at('bookmarks', 1, 'rows'), 'rows'), rowsMounted.max <= 50);
+  add('bookmarks 1,000: rows mounted at any time', '≤ 50', fmt(rowsMounted, 'rows'), fmt(at('bookmarks', 1, 'rows'), 'rows'), rowsMounted.max <= 50, rowsMounted.max);
   const domRatio = ratio(at('bookmarks', 4, 'dom'), at('naive', 4, 'dom'));
-  add('bookmarks 1,000: DOM nodes vs B_naive', '≤ 0.1x', `${fmt(at('bookmarks', 4, 'dom'), 'nodes')}; ${domRatio.toFixed(3)}x`, fmt(at('naive', 4, 'dom'), 'nodes (naive)'), domRatio <= 0.1);
+  add('bookmarks 1,000: DOM nodes vs B_naive', '≤ 0.1x', `${fmt(at('bookmarks', 4, 'dom'), 'nodes')}; ${domRatio.toFixed(3)}x`, fmt(at('naive', 4, 'dom'), 'nodes (naive)'), domRatio <= 0.1, domRatio);
   const dropped = at('bookmarks', 4, 'dropped');
   const longest = at('bookmarks', 4, 'longest');
-  add('bookmarks 1,000: 4,000 px/s fling at 4x', '≤ 10 % frames dropped, no frame > 66 ms', `${fmt(dropped, '%')}; longest ${fmt(longest)}`, `naive ${fmt(at('naive', 4, 'dropped'), '%')}`, dropped.median <= 10 && longest.max <= 66);
+  add('bookmarks 1,000: 4,000 px/s fling at 4x', '≤ 10 % frames dropped, no frame > 66 ms', `${fmt(dropped, '%')}; longest ${fmt(longest)}`, `naive ${fmt(at('naive', 4, 'dropped'), '%')}`, dropped.median <= 10 && longest.max <= 66, dropped.median);
 
-  const calls = [...r.splash[1], ...r.home[1], ...r.bookmarks[1]].map((x) => duplicates(x.calls ?? []));
-  const dupes = [...new Set(calls.flat())];
-  add('Requests: duplicates on splash, home, bookmarks', 'none', dupes.length ? dupes.join(', ') : 'none', '', dupes.length === 0);
-  add('Lighthouse (mobile, performance), products paging, content, video download', 'see issue', 'not measured by this harness yet', '', null);
+
+  const pg = (f) => at('products', 4, f);
+  const ahead = pg('ahead');
+  const visible = pg('visible');
+  const append = pg('longest');
+  add(
+    'products paging: next page asked for before the end',
+    '> 0 px of rows left when asked',
+    fmt(ahead, 'px left'),
+    fmt(at('products', 1, 'ahead'), 'px left'),
+    Number.isFinite(ahead.min) ? ahead.min > 0 : null,
+  );
+  add('products paging: next page visible after its answer', '≤ 100 ms', fmt(visible), fmt(at('products', 1, 'visible')), Number.isFinite(visible.median) ? visible.median <= 100 : null);
+  add('products paging: longest frame while ten rows are appended', '≤ 33 ms', fmt(append), fmt(at('products', 1, 'longest')), Number.isFinite(append.max) ? append.max <= 33 : null);
+
+  const ct = at('content', 4, 'afterAnswer');
+  const ctDrop = at('content', 4, 'dropped');
+  add('content, ten items of 5 KB HTML: first item after the answer', '≤ 500 ms at 4x', fmt(ct), fmt(at('content', 1, 'afterAnswer')), Number.isFinite(ct.median) ? ct.median <= 500 : null);
+  add('content: scrolling to the end', '≤ 10 % frames dropped', `${fmt(ctDrop, '%')}; longest ${fmt(at('content', 4, 'longest'))}`, fmt(at('content', 1, 'dropped'), '%'), Number.isFinite(ctDrop.median) ? ctDrop.median <= 10 : null);
+
+  const vr = at('video', 4, 'ratio');
+  const vh = at('video', 4, 'heapGrowthMB');
+  const mbps = (rate) => `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs plain ${at('video', rate, 'plainMBps').median.toFixed(1)} MB/s`;
+  const ratioText = (x) => (Number.isFinite(x.median) ? `${x.median.toFixed(2)}x [${x.min.toFixed(2)}–${x.max.toFixed(2)}]` : 'n/a');
+  add('Offline video download, 20 MB: throughput vs a plain fetch', '≥ 0.8x', `${ratioText(vr)}; ${mbps(4)}`, `${ratioText(at('video', 1, 'ratio'))}; ${mbps(1)}`, Number.isFinite(vr.median) ? vr.median >= 0.8 : null);
+  add('Offline video download: JS heap growth', '< 5 MB', fmt(vh, 'MB'), fmt(at('video', 1, 'heapGrowthMB'), 'MB'), Number.isFinite(vh.max) ? vh.max < 5 : null);
+
+  for (const [key, what] of [
+    ['splash', 'Lighthouse (mobile, performance): splash'],
+    ['home', 'Lighthouse (mobile, performance): home tab'],
+  ]) {
+    const lh = r.lighthouse?.[key];
+    add(what, '≥ 90', Number.isFinite(lh) ? String(lh) : (r.lighthouse?.note ?? 'n/a'), '', Number.isFinite(lh) ? lh >= 90 : null);
+  }
+
+  // Requests: the same request twice on one screen (from the browser's log, every run, both rates).
+  for (const name of ['splash', 'home', 'bookmarks', 'products', 'content', 'video']) {
+    const runs = [...(r[name][4] ?? []), ...(r[name][1] ?? [])];
+    if (!runs.length) {
+      add(`Requests on ${name}: duplicates`, 'none', 'n/a', '', null);
+      continue;
+    }
+    const dupes = [...new Set(runs.flatMap((x) => duplicates(x.calls ?? [])))];
+    const sent = [...new Set(runs.flatMap((x) => x.calls ?? []).map((c) => c.replace(/\?.*$/, '')))];
+    add(`Requests on ${name}: duplicates`, 'none', dupes.length ? dupes.join(', ') : 'none', `sent: ${sent.join(', ') || 'none'}`, dupes.length === 0);
+  }
   return rows;
 }
 
