@@ -65,9 +65,10 @@ export function useSlider() {
   const doneSlider = useCallback(async () => {
     try {
       await storage.setItem(storageKeys.sliderPassed, 'yes');
-    } finally {
-      reset('splash');
+    } catch {
+      // the flag could not be kept: the slides simply show again at the next start
     }
+    reset('splash');
   }, []);
 
   return { sliders, sliderLoading, doneSlider };
