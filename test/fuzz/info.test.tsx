@@ -1,0 +1,4 @@
+import { fuzzRows } from './harness';
+import { infoRows } from './rows';
+
+fuzzRows('generated answers: information pages', infoRows);

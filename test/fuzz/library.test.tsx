@@ -1,0 +1,4 @@
+import { fuzzRows } from './harness';
+import { libraryRows } from './rows';
+
+fuzzRows('generated answers: library lists and reader', libraryRows);
