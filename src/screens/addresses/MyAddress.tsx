@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -19,6 +18,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
 
 export const TEXTS = {
@@ -31,7 +31,6 @@ export const TEXTS = {
   edit: 'ویرایش  و  حذف',
   select: 'انتخاب',
   empty: 'آدرسی یافت نشد.',
-  reload: 'بارگذاری مجدد',
 };
 
 type Params = NonNullable<SceneParams['myAddress']>;
@@ -150,17 +149,7 @@ export default function MyAddress() {
         left={
           <>
             <BackButton />
-            {Platform.OS === 'web' ? (
-              <Pressable
-                onPress={handleRefresh}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel={TEXTS.reload}
-                style={styles.reload}
-              >
-                <Ionicons name="reload" size={22} color={theme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={handleRefresh} />
           </>
         }
         right={<HeaderRightLabel title={selecting ? TEXTS.selectTitle : TEXTS.title} />}
@@ -185,7 +174,6 @@ const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f7f8' },
   list: { padding: 14, paddingBottom: 30 },
-  reload: { padding: 4 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

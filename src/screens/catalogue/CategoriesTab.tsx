@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { push } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { theme } from '@/app/theme';
 import { api } from '@/api';
 import type { BookCategory } from '@/api/types';
 import { Placeholder } from '@/components/book/BookCover';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 
 export const CATEGORIES_TITLE = 'دسته بندی ها';
@@ -17,7 +18,6 @@ export const BACK_TO_MAIN = 'بازگشت به منو اصلی';
 export const BACK_TO_PREFIX = 'بازگشت به منو ';
 export const ALL_BOOKS_PREFIX = 'همه کتابهای ';
 export const NO_CATEGORY = 'دسته بندی یافت نشد.';
-const RELOAD_LABEL = 'بارگذاری مجدد';
 
 /** The category tree, walked one level at a time; loaded whole once, and again on a pull. */
 function useCategoriesTab() {
@@ -99,11 +99,7 @@ export default function CategoriesTab() {
     <View style={styles.screen}>
       <Header
         left={
-          Platform.OS === 'web' ? (
-            <Pressable onPress={tab.handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.headerIcon}>
-              <Ionicons name="refresh" size={22} color={theme.$MainColor} />
-            </Pressable>
-          ) : null
+          <WebRefreshButton onPress={tab.handleRefresh} />
         }
         right={
           <>
@@ -175,7 +171,6 @@ const CategoryRow = memo(function CategoryRow({ category, onPress }: { category:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  headerIcon: { padding: 4 },
   headerTitle: { flex: 1, alignItems: 'center' },
   band: { backgroundColor: theme.$MainColor, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10, minHeight: 70 },
   bandText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#fff', textAlign: 'right', writingDirection: 'rtl' },

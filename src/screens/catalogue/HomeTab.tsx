@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Dimensions,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -22,6 +21,7 @@ import { BookTile } from '@/components/book/BookTile';
 import { coverUri } from '@/components/book/cover';
 import { PictureSlider } from '@/components/PictureSlider';
 import { SearchBox } from '@/components/SearchBox';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont } from '@/helpers';
 import { checkLink, openExternal } from '@/platform/links';
 import { getStore, useGlobal, useScreenDate } from '@/store';
@@ -32,7 +32,6 @@ export const SHOW_ALL = 'نمایش همه';
 export const INSTAGRAM = 'اینستاگرام';
 export const WHATSAPP = 'واتساپ';
 export const FAQ_LABEL = 'سوالات متداول';
-export const RELOAD_LABEL = 'بارگذاری مجدد';
 
 /** What a tap on a slide opens, by its type. */
 export function onAdsClick(slide: Slide) {
@@ -66,11 +65,7 @@ export default function HomeTab() {
             <Pressable onPress={() => push('faq')} hitSlop={10} accessibilityRole="button" accessibilityLabel={FAQ_LABEL} style={styles.headerIcon}>
               <Ionicons name="help-circle-outline" size={28} color={theme.$ColorTwo} />
             </Pressable>
-            {Platform.OS === 'web' ? (
-              <Pressable onPress={home.onRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.headerIcon}>
-                <Ionicons name="refresh" size={22} color={theme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={home.onRefresh} />
           </>
         }
         right={

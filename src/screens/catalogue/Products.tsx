@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
@@ -12,6 +12,7 @@ import type { Book } from '@/api/endpoints/catalogue';
 import { BookRow } from '@/components/book/BookRow';
 import { SearchButton } from '@/components/SearchButton';
 import { SearchField } from '@/components/SearchField';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker } from '@/components/WheelPicker';
 import { NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';
@@ -21,7 +22,6 @@ export const SORT_BY = 'مرتب سازی بر اساس';
 export const START_SEARCHING = 'شروع به جست و جو کنید !';
 export const NOTHING_FOUND = 'کالایی یافت نشد.';
 export const SEARCH_PLACEHOLDER = 'کالای مورد نظر خود را جستجو کنید';
-const RELOAD_LABEL = 'بارگذاری مجدد';
 
 const keyOf = (b: Book) => String(b.id);
 const orderItems = ORDERS.map((o) => ({ label: o.label, value: o.value as string }));
@@ -69,11 +69,7 @@ export default function Products() {
           <>
             <BackButton />
             {p.productSearch ? null : <SearchButton />}
-            {Platform.OS === 'web' ? (
-              <Pressable onPress={p.handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.headerIcon}>
-                <Ionicons name="refresh" size={22} color={theme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={p.handleRefresh} />
           </>
         }
         right={<HeaderRightLabel title={params?.title ?? ''} />}
@@ -115,7 +111,6 @@ export default function Products() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  headerIcon: { padding: 4 },
   list: { flex: 1 },
   content: { paddingBottom: 15 },
   sortBar: {

@@ -20,10 +20,11 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { SearchButton } from '@/components/SearchButton';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
 import { CheckNetInfo, formatAmount, NormalizeFont, toAmount, ToPersianNumber } from '@/helpers';
 import { useScreenDate } from '@/store';
-import { BookPicture, WebRefreshButton } from './parts';
+import { BookPicture } from './parts';
 
 export const ORDER_TEXTS = {
   title: 'سوابق سفارش ها',
@@ -169,7 +170,7 @@ export default function MyOrders() {
 
   const renderHeader = (
     <View style={styles.filter}>
-      <WebRefreshButton onPress={o.handleRefresh} />
+      <WebRefreshButton onPress={o.handleRefresh} style={styles.refresh} />
       <Pressable style={styles.filterValue} onPress={() => setPickerOpen(true)} accessibilityRole="button" accessibilityLabel={`${ORDER_TEXTS.filter} ${o.statusName}`}>
         <Ionicons name="chevron-down" size={18} color={theme.$MainColor} />
         <Text style={styles.filterName}>{o.statusName}</Text>
@@ -230,6 +231,7 @@ const coverSize = { width: 60, height: 80 };
 const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
+  refresh: { padding: 6, alignSelf: 'flex-start' },
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { padding: 15 },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10, marginBottom: 12 },

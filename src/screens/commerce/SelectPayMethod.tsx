@@ -22,10 +22,10 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, formatAmount, NormalizeFont } from '@/helpers';
 import { getStore } from '@/store';
 import { clearCartAfterPurchase } from '@/store/cart';
-import { WebRefreshButton } from './parts';
 import { leaveAfterPurchase } from './purchase';
 
 export const PAY_TEXTS = {
@@ -126,7 +126,7 @@ export default function SelectPayMethod() {
 
   const renderHeader = (
     <View style={styles.totalRow}>
-      <WebRefreshButton onPress={s.handleRefresh} />
+      <WebRefreshButton onPress={s.handleRefresh} style={styles.refresh} />
       <Text style={styles.totalValue}>
         {formatAmount(s.totalAmount)} <Text style={styles.unit}>{PAY_TEXTS.toman}</Text>
       </Text>
@@ -170,6 +170,7 @@ const keyOf = (method: PaymentMethod) => String(method.id);
 const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
+  refresh: { padding: 6, alignSelf: 'flex-start' },
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { padding: 15 },
   totalRow: {

@@ -19,8 +19,8 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
-import { WebRefreshButton } from './parts';
 
 export const TIME_TEXTS = {
   title: 'انتخاب زمان تحویل',
@@ -116,7 +116,7 @@ export default function SelectTime() {
         data={s.times}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<WebRefreshButton onPress={s.handleRefresh} />}
+        ListHeaderComponent={<WebRefreshButton onPress={s.handleRefresh} style={styles.refresh} />}
         ListEmptyComponent={
           <View style={[styles.emptyBlock, { height: height / 2 }]}>
             {s.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{TIME_TEXTS.none}</Text>}
@@ -134,6 +134,7 @@ const keyOf = (day: DeliveryDay) => String(day.id);
 const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
+  refresh: { padding: 6, alignSelf: 'flex-start' },
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { padding: 15 },
   day: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15 },

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -21,6 +19,7 @@ import { currentRouteKey, pop } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, formatAmount, NormalizeFont, ToPersianNumber } from '@/helpers';
 import { openExternal } from '@/platform/links';
 import { getStore, setUser, useAppDispatch, useUser } from '@/store';
@@ -38,7 +37,6 @@ export const TEXTS = {
   balanceCell: 'موجودی',
   amountCell: 'مبلغ',
   empty: 'تراکنشی یافت نشد.',
-  reload: 'بارگذاری مجدد',
 };
 
 function useWallet() {
@@ -199,17 +197,7 @@ export default function Wallet() {
             <BackButton />
             <SearchButton />
             <BasketButton />
-            {Platform.OS === 'web' ? (
-              <Pressable
-                onPress={w.handleRefresh}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel={TEXTS.reload}
-                style={styles.reload}
-              >
-                <Ionicons name="reload" size={22} color={theme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={w.handleRefresh} />
           </>
         }
         right={<HeaderRightLabel title={TEXTS.title} />}
@@ -237,7 +225,6 @@ const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f7f8' },
   list: { padding: 14, paddingBottom: 30 },
-  reload: { padding: 4 },
   header: { alignItems: 'center', marginBottom: 14 },
   balance: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
   chargeBox: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 14, marginTop: 14, alignSelf: 'stretch' },

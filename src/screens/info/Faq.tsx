@@ -23,13 +23,13 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { theme } from '@/app/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 
 export const FAQ_TITLE = 'سوالات متداول';
 export const NO_QUESTION = 'سوالی یافت نشد.';
 export const ANSWER_TITLE = 'پاسخ سوال';
 const CLOSE_LABEL = 'بستن';
-const RELOAD_LABEL = 'بارگذاری مجدد';
 
 async function getQuestions(page: number): Promise<PageResult<FaqEntry>> {
   if (await CheckNetInfo()) return 'offline';
@@ -145,11 +145,7 @@ export default function Faq() {
             <BackButton />
             <SearchButton />
             <BasketButton />
-            {Platform.OS === 'web' ? (
-              <Pressable onPress={faq.handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL}>
-                <Ionicons name="refresh" size={22} color={theme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={faq.handleRefresh} />
           </>
         }
         right={<HeaderRightLabel title={FAQ_TITLE} />}

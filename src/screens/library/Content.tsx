@@ -4,7 +4,6 @@ import { lazy, Suspense, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -17,6 +16,7 @@ import type { ContentItem } from '@/api/endpoints/content';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme as appTheme } from '@/app/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont } from '@/helpers';
 import { AnswerSheet } from './reader/AnswerSheet';
 import { ContentRow, ReaderRowContext, type RowContext } from './reader/ContentRow';
@@ -38,7 +38,6 @@ const AudioPanel = lazy(() =>
 export const CONTENT_TEXTS = {
   empty: 'محتوایی یافت نشد.',
   settings: 'تنظیمات',
-  refresh: 'بارگذاری مجدد',
 };
 const AUDIO_PANEL_SPACE = 180;
 
@@ -110,17 +109,7 @@ export default function Content() {
             >
               <Ionicons name="settings-outline" size={24} color={appTheme.$MainColor} />
             </Pressable>
-            {Platform.OS === 'web' ? (
-              <Pressable
-                onPress={reader.handleRefresh}
-                hitSlop={hit}
-                accessibilityRole="button"
-                accessibilityLabel={CONTENT_TEXTS.refresh}
-                style={styles.icon}
-              >
-                <Ionicons name="refresh" size={22} color={appTheme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={reader.handleRefresh} />
           </>
         }
         right={<HeaderRightLabel title={title} />}

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/api/LoadingModal';
@@ -12,10 +11,10 @@ import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { RowList } from '@/components/lists/RowList';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { SearchButton } from '@/components/SearchButton';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';
 
-export const RELOAD_LABEL = 'بارگذاری مجدد';
 export const NO_BOOK = 'کتابی یافت نشد.';
 
 /** What a successful heart tap does to the list: follow the action, or take the row out. */
@@ -93,11 +92,7 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
           <>
             <BackButton />
             <SearchButton />
-            {Platform.OS === 'web' ? (
-              <Pressable onPress={handleRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={styles.reload}>
-                <Ionicons name="reload" size={22} color={theme.$MainColor} />
-              </Pressable>
-            ) : null}
+            <WebRefreshButton onPress={handleRefresh} />
           </>
         }
         right={<HeaderRightLabel title={title} />}
@@ -121,7 +116,6 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fafafa' },
   list: { flex: 1, backgroundColor: '#fafafa' },
-  reload: { padding: 4 },
   footer: { height: 15, marginVertical: 10 },
   emptyBox: { height: Dimensions.get('window').height / 2, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
