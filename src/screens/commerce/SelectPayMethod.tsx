@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,10 +23,11 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, formatAmount, NormalizeFont } from '@/helpers';
+import { formatAmount, NormalizeFont } from '@/helpers';
 import { getStore } from '@/store';
 import { clearCartAfterPurchase } from '@/store/cart';
 import { leaveAfterPurchase } from './purchase';
+import { useWholeList } from './useWholeList';
 
 export const PAY_TEXTS = {
   title: 'انتخاب روش پرداخت',
@@ -43,44 +44,15 @@ export const ZERO_TOTAL_METHOD = 2;
 
 type Params = NonNullable<SceneParams['selectPayMethod']>;
 
+const fetchMethods = () => api.commerce.methods();
+
 function useSelectPayMethod(params: Params | undefined) {
   const coupon = text(params?.coupon);
   const totalAmount = num(params?.totalAmount);
-  const [methods, setMethods] = useState<PaymentMethod[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { items: methods, loading, refreshing, handleRefresh } = useWholeList(fetchMethods);
   const m = useRequestModal();
-  const generation = useRef(0);
   // Set from the first press until the request is answered; after a purchase the scene only leaves.
   const purchasing = useRef(false);
-
-  const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const outcome = await api.commerce.methods();
-    if (mine !== generation.current) return;
-    if (outcome.kind === 'accepted') setMethods(outcome.data);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  // Offline, the spinner stays until a pull-to-refresh gets through.
-  const getMethodsRequest = useCallback(() => {
-    CheckNetInfo().then((offline) => {
-      if (!offline) void load();
-    });
-  }, [load]);
-
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    setMethods([]);
-    setLoading(true);
-    setRefreshing(true);
-    await load();
-  }, [load]);
-
-  useEffect(() => {
-    getMethodsRequest();
-  }, [getMethodsRequest]);
 
   const closeCart = useCallback(
     async (methodId: number) => {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,8 @@ import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
+import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { useWholeList } from './useWholeList';
 
 export const TIME_TEXTS = {
   title: 'انتخاب زمان تحویل',
@@ -30,41 +31,11 @@ export const TIME_TEXTS = {
 
 type Params = NonNullable<SceneParams['selectTime']>;
 
+const fetchTimes = () => api.commerce.times();
+
 function useSelectTime(params: Params | undefined) {
-  const [times, setTimes] = useState<DeliveryDay[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const outcome = await api.commerce.times();
-    if (mine !== generation.current) return;
-    if (outcome.kind === 'accepted') setTimes(outcome.data);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  const getTimes = useCallback(() => {
-    CheckNetInfo().then((offline) => {
-      if (!offline) void load();
-    });
-  }, [load]);
-
   // The pull indicator is let go at once; the list's own spinner shows until the answer.
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    setTimes([]);
-    setLoading(true);
-    setRefreshing(true);
-    const pending = load();
-    setRefreshing(false);
-    await pending;
-  }, [load]);
-
-  useEffect(() => {
-    getTimes();
-  }, [getTimes]);
+  const { items: times, loading, refreshing, handleRefresh } = useWholeList(fetchTimes, { releasePullAtOnce: true });
 
   const selectSlot = useCallback(
     (dayId: number, timeId: number) => {
