@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -18,6 +17,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
+import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
 
@@ -133,15 +133,7 @@ export default function MyAddress() {
     </Pressable>
   );
 
-  const handleEmpty = () => (
-    <View style={[styles.empty, { height: height / 2 }]}>
-      {loading ? (
-        <ActivityIndicator size="large" color={theme.$MainColor} />
-      ) : (
-        <Text style={styles.emptyText}>{TEXTS.empty}</Text>
-      )}
-    </View>
-  );
+  const handleEmpty = () => <ListEmpty loading={loading} text={TEXTS.empty} height={height / 2} />;
 
   return (
     <View style={styles.screen} testID="myAddress">
@@ -204,6 +196,4 @@ const styles = StyleSheet.create({
   actionText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
   select: { backgroundColor: theme.$MainColor },
   selectText: { color: '#fff' },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
 });

@@ -19,6 +19,7 @@ import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import { theme } from '@/app/theme';
+import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
@@ -182,9 +183,7 @@ export default function MyOrders() {
   const renderFooter = o.loading && o.orders.length > 0 ? <ActivityIndicator style={styles.footer} color={theme.$MainColor} /> : null;
 
   const handleEmpty = (
-    <View style={[styles.emptyBlock, { height: height / 2 }]}>
-      {o.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{ORDER_TEXTS.none}</Text>}
-    </View>
+    <ListEmpty loading={o.loading} text={ORDER_TEXTS.none} height={height / 2} />
   );
 
   return (
@@ -257,6 +256,4 @@ const styles = StyleSheet.create({
   value: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, writingDirection: 'rtl' },
   main: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
   footer: { marginVertical: 10 },
-  emptyBlock: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
 });

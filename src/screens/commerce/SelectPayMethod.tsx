@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Pressable,
@@ -22,6 +21,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
+import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, NormalizeFont } from '@/helpers';
 import { getStore } from '@/store';
@@ -106,11 +106,7 @@ export default function SelectPayMethod() {
     </View>
   );
 
-  const handleEmpty = zeroTotal ? null : (
-    <View style={[styles.emptyBlock, { height: height * 0.3 }]}>
-      {s.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{PAY_TEXTS.none}</Text>}
-    </View>
-  );
+  const handleEmpty = zeroTotal ? null : <ListEmpty loading={s.loading} text={PAY_TEXTS.none} height={height * 0.3} />;
 
   const renderFooter = zeroTotal ? (
     <Pressable style={styles.complete} onPress={() => s.closeCart(ZERO_TOTAL_METHOD)} accessibilityRole="button">
@@ -170,8 +166,6 @@ const styles = StyleSheet.create({
   methodName: { ...rtl, flex: 1, marginLeft: 10, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
   select: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
   selectText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
-  emptyBlock: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
   complete: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -19,6 +18,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
+import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { useWholeList } from './useWholeList';
@@ -88,11 +88,7 @@ export default function SelectTime() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={<WebRefreshButton onPress={s.handleRefresh} style={styles.refresh} />}
-        ListEmptyComponent={
-          <View style={[styles.emptyBlock, { height: height / 2 }]}>
-            {s.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{TIME_TEXTS.none}</Text>}
-          </View>
-        }
+        ListEmptyComponent={<ListEmpty loading={s.loading} text={TIME_TEXTS.none} height={height / 2} />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[theme.$MainColor]} />}
       />
@@ -121,6 +117,4 @@ const styles = StyleSheet.create({
   slotTitle: { ...rtl, flex: 1, marginLeft: 10, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor },
   select: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 16 },
   selectText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
-  emptyBlock: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
 });

@@ -18,6 +18,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { BasketButton } from '@/components/BasketButton';
+import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, formatAmount, NormalizeFont, ToPersianNumber } from '@/helpers';
@@ -38,6 +39,8 @@ export const TEXTS = {
   amountCell: 'مبلغ',
   empty: 'تراکنشی یافت نشد.',
 };
+
+const EMPTY_HEIGHT = 240;
 
 function useWallet() {
   const dispatch = useAppDispatch();
@@ -179,15 +182,7 @@ export default function Wallet() {
     </View>
   );
 
-  const handleEmpty = (
-    <View style={styles.empty}>
-      {w.loading ? (
-        <ActivityIndicator size="large" color={theme.$MainColor} />
-      ) : (
-        <Text style={styles.emptyText}>{TEXTS.empty}</Text>
-      )}
-    </View>
-  );
+  const handleEmpty = <ListEmpty loading={w.loading} text={TEXTS.empty} height={EMPTY_HEIGHT} />;
 
   return (
     <View style={styles.screen} testID="wallet">
@@ -262,6 +257,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },
   cellLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#777' },
   cellValue: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl', marginTop: 4 },
-  empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: '#777', writingDirection: 'rtl' },
 });
