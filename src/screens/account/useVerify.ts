@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { api } from '@/api';
-import { collectMessages, useRequestModal } from '@/api/useRequestModal';
+import { useRequestModal } from '@/api/useRequestModal';
 import { reset } from '@/app/navigation';
-import { CheckNetInfo } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';
 import { setUser, type RootState } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
-import { SUCCESS_WAIT_MS } from './useLogin';
+import { checkEntry, useSignInSteps } from './signInSteps';
 
 export const CODE_EMPTY = 'کد فعال سازی نمیتواند خالی باشد.';
 export const CODE_INVALID = 'کد فعال سازی معتبر نیست';
@@ -18,7 +17,7 @@ export const CODE_LENGTH = 4;
 export const RESEND_AFTER_S = 300;
 
 export function checkCode(code: string): string {
-  return collectMessages([!code ? CODE_EMPTY : code.length < CODE_LENGTH && CODE_INVALID]);
+  return checkEntry(code, CODE_LENGTH, CODE_EMPTY, CODE_INVALID);
 }
 
 export function useVerify(phone: string) {
@@ -27,16 +26,7 @@ export function useVerify(phone: string) {
   const [until, setUntil] = useState(RESEND_AFTER_S);
   const [showResend, setShowResend] = useState(false);
   const m = useRequestModal();
-  const open = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+  const { open, begin, sendCode } = useSignInSteps(m);
 
   const onCodeChanged = useCallback((text: string) => setCode(text), []);
   const onCountdownChanged = useCallback((secondsLeft: number) => setUntil(secondsLeft), []);
@@ -44,9 +34,7 @@ export function useVerify(phone: string) {
 
   const verifyRequest = useCallback(async () => {
     Keyboard.dismiss();
-    if (await CheckNetInfo()) return;
-    if (!open.current) return;
-    m.wait();
+    if (!(await begin())) return;
     const problems = checkCode(code);
     if (problems) {
       m.fail(problems);
@@ -68,26 +56,15 @@ export function useVerify(phone: string) {
     store.dispatch(setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }));
     m.close();
     reset('root');
-  }, [code, m, phone, store]);
+  }, [begin, code, m, open, phone, store]);
 
   const resendRequest = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    if (!open.current) return;
-    m.wait();
-    const outcome = await api.auth.login(phone);
-    if (!open.current) return;
-    if (outcome.kind !== 'accepted') {
-      m.failWith(outcome);
-      return;
-    }
-    m.succeed(outcome.message);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    if (!(await begin())) return;
+    await sendCode(phone, () => {
       setUntil(RESEND_AFTER_S);
       setShowResend(false);
-      m.close();
-    }, SUCCESS_WAIT_MS);
-  }, [m, phone]);
+    });
+  }, [begin, phone, sendCode]);
 
   return {
     code,
