@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
+import { BottomSheet } from './BottomSheet';
 
 export const CLOSE_ANSWER = 'بستن پاسخ';
 
@@ -11,51 +12,34 @@ type Props = { visible: boolean; answerText: string; onClose: () => void };
 /** The answer of a question, in a sheet at the bottom; the back button and the backdrop close it. */
 export function AnswerSheet({ visible, answerText, onClose }: Props) {
   return (
-    <Modal
-      transparent
+    <BottomSheet
       visible={visible}
-      animationType="slide"
       onRequestClose={onClose}
+      onBackdropPress={onClose}
       testID="answer.sheet"
+      backdropTestID="answer.backdrop"
     >
-      <View style={styles.fill}>
+      <View style={styles.sheet}>
         <Pressable
-          style={styles.backdrop}
           onPress={onClose}
-          accessible={false}
-          testID="answer.backdrop"
-        />
-        <View style={styles.sheet}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_ANSWER}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Ionicons name="chevron-down" size={22} color={theme.$DarkColor} />
-          </Pressable>
-          <View style={styles.panel}>
-            <ScrollView>
-              <Text style={styles.answer}>{answerText}</Text>
-            </ScrollView>
-          </View>
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_ANSWER}
+          hitSlop={10}
+          style={styles.close}
+        >
+          <Ionicons name="chevron-down" size={22} color={theme.$DarkColor} />
+        </Pressable>
+        <View style={styles.panel}>
+          <ScrollView>
+            <Text style={styles.answer}>{answerText}</Text>
+          </ScrollView>
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
   sheet: { alignItems: 'center', maxHeight: '70%' },
   close: {
     width: 36,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
 import type { ReaderTheme } from '@/store';
+import { BottomSheet } from './BottomSheet';
 import { textColor } from './readerTheme';
 
 export const SETTINGS_TEXTS = {
@@ -56,106 +57,88 @@ export function SettingsSheet({
   onSave,
 }: Props) {
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="slide"
-      onRequestClose={() => undefined}
-      testID="settings.sheet"
-    >
-      <View style={styles.fill}>
-        <View style={styles.backdrop} />
-        <View style={styles.sheet}>
-          <View style={styles.row}>
-            {themeButtons.map((b) => {
-              const selected = b.key === testTheme;
-              return (
-                <Pressable
-                  key={b.key}
-                  onPress={() => onTheme(b.key)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={[
-                    styles.themeButton,
-                    b.background ? { backgroundColor: b.background } : null,
-                    { borderColor: selected ? theme.$MainColor : '#f5f5f5' },
-                  ]}
-                >
-                  <Text style={[styles.themeLabel, { color: b.color }]}>{b.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={[styles.row, styles.fontRow]}>
-            <Pressable
-              onPress={onSmaller}
-              accessibilityRole="button"
-              accessibilityLabel={SETTINGS_TEXTS.smaller}
-              style={styles.sizeButton}
-            >
-              <Ionicons name="remove" size={20} color={theme.$DarkColor} />
-            </Pressable>
-            <Pressable
-              onPress={onLarger}
-              accessibilityRole="button"
-              accessibilityLabel={SETTINGS_TEXTS.larger}
-              style={styles.sizeButton}
-            >
-              <Ionicons name="add" size={20} color={theme.$DarkColor} />
-            </Pressable>
-            <Text style={styles.fontLabel}>{SETTINGS_TEXTS.fontSize}</Text>
-          </View>
-          <ScrollView
-            style={[styles.preview, { backgroundColor: previewBackground(testTheme) }]}
-            testID="settings.preview"
+    <BottomSheet visible={visible} onRequestClose={() => undefined} testID="settings.sheet">
+      <View style={styles.sheet}>
+        <View style={styles.row}>
+          {themeButtons.map((b) => {
+            const selected = b.key === testTheme;
+            return (
+              <Pressable
+                key={b.key}
+                onPress={() => onTheme(b.key)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[
+                  styles.themeButton,
+                  b.background ? { backgroundColor: b.background } : null,
+                  { borderColor: selected ? theme.$MainColor : '#f5f5f5' },
+                ]}
+              >
+                <Text style={[styles.themeLabel, { color: b.color }]}>{b.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={[styles.row, styles.fontRow]}>
+          <Pressable
+            onPress={onSmaller}
+            accessibilityRole="button"
+            accessibilityLabel={SETTINGS_TEXTS.smaller}
+            style={styles.sizeButton}
           >
-            <Text
-              style={[
-                styles.previewText,
-                {
-                  color: textColor(testTheme),
-                  fontSize: testFontSize,
-                  lineHeight: testFontSize + 8,
-                },
-              ]}
-            >
-              {PREVIEW}
+            <Ionicons name="remove" size={20} color={theme.$DarkColor} />
+          </Pressable>
+          <Pressable
+            onPress={onLarger}
+            accessibilityRole="button"
+            accessibilityLabel={SETTINGS_TEXTS.larger}
+            style={styles.sizeButton}
+          >
+            <Ionicons name="add" size={20} color={theme.$DarkColor} />
+          </Pressable>
+          <Text style={styles.fontLabel}>{SETTINGS_TEXTS.fontSize}</Text>
+        </View>
+        <ScrollView
+          style={[styles.preview, { backgroundColor: previewBackground(testTheme) }]}
+          testID="settings.preview"
+        >
+          <Text
+            style={[
+              styles.previewText,
+              {
+                color: textColor(testTheme),
+                fontSize: testFontSize,
+                lineHeight: testFontSize + 8,
+              },
+            ]}
+          >
+            {PREVIEW}
+          </Text>
+        </ScrollView>
+        <View style={styles.row}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            style={[styles.action, styles.cancel]}
+          >
+            <Text style={[styles.actionText, { color: theme.$DarkColor }]}>
+              {SETTINGS_TEXTS.cancel}
             </Text>
-          </ScrollView>
-          <View style={styles.row}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              style={[styles.action, styles.cancel]}
-            >
-              <Text style={[styles.actionText, { color: theme.$DarkColor }]}>
-                {SETTINGS_TEXTS.cancel}
-              </Text>
-            </Pressable>
-            <Pressable
-              onPress={onSave}
-              accessibilityRole="button"
-              style={[styles.action, styles.save]}
-            >
-              <Text style={[styles.actionText, { color: '#fff' }]}>{SETTINGS_TEXTS.save}</Text>
-            </Pressable>
-          </View>
+          </Pressable>
+          <Pressable
+            onPress={onSave}
+            accessibilityRole="button"
+            style={[styles.action, styles.save]}
+          >
+            <Text style={[styles.actionText, { color: '#fff' }]}>{SETTINGS_TEXTS.save}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
   sheet: {
     backgroundColor: '#fff',
     borderTopLeftRadius: 16,
