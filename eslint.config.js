@@ -10,7 +10,7 @@ const jestGlobals = Object.fromEntries(
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', 'server/media/*', 'server/data/*', 'public/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', 'server/media/*', 'server/data/*', 'public/*', '.expo/*', '.scratch/*', '.briefs/*', 'dist-e2e*/*', 'dist-bench/*'],
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.ts', 'src/platform/fakes/**'],
