@@ -11,6 +11,7 @@ import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { openExternal } from '@/platform/links';
 
 export const CREDIT_PREFIX = 'طراحی و اجرا توسط';
+const LOGO_LABEL = 'لوگو';
 
 /** The shop's general information, loaded once when the screen opens. */
 export function useContactInfo() {
@@ -53,7 +54,7 @@ export function InfoPage({ title, loading = false, children }: { title: string; 
         </View>
       ) : children ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.logo}>
+          <View style={styles.logo} accessibilityRole="image" accessibilityLabel={LOGO_LABEL}>
             <Ionicons name="book" size={logoSize * 0.5} color={theme.$MainColor} />
           </View>
           {children}
