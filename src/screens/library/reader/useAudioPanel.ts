@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { nextRate, RATE_STEP, toMin, type SpeedDirection } from './time';
@@ -94,90 +94,49 @@ export function useAudioPanel() {
   // the second a drag aims at, with its clock text; the shown times move only when it ends
   const pendingSeek = useRef({ seconds: 0, text: '00:00' });
 
-  const openAudio = useCallback(
-    (item: ContentItem) => dispatch({ type: 'choose', source: item.content, title: item.title }),
-    [],
-  );
-  const play = useCallback(
-    () =>
-      dispatch({ type: 'patch', patch: { pause: false, showButton: 'pause', firstPlay: true } }),
-    [],
-  );
-  const pausePlayback = useCallback(
-    () => dispatch({ type: 'patch', patch: { pause: true, showButton: 'play' } }),
-    [],
-  );
-  const onLoad = useCallback((length: number) => dispatch({ type: 'load', length }), []);
-  const setTime = useCallback(
-    (position: number, playable: number) => dispatch({ type: 'time', position, playable }),
-    [],
-  );
-  const onEnd = useCallback(() => {
-    dispatch({ type: 'patch', patch: { pause: true, showButton: 'play' } });
-    dispatch({ type: 'patch', patch: { currentSeek: 0, currentTime: '00:00' } });
-    dispatch({ type: 'seek', seconds: 0 });
-  }, []);
-
-  const startSeek = useCallback((seconds: number) => {
-    pendingSeek.current = { seconds, text: toMin(seconds) };
-    // the control keeps showing what it showed
-    dispatch({ type: 'patch', patch: { pause: true } });
-  }, []);
-  const changeSeek = useCallback((seconds: number) => {
-    pendingSeek.current = { seconds, text: toMin(seconds) };
-  }, []);
-  const setSeek = useCallback(() => {
-    const { seconds, text } = pendingSeek.current;
-    dispatch({ type: 'seek', seconds });
-    dispatch({ type: 'patch', patch: { currentTime: text, currentSeek: seconds } });
-    dispatch({ type: 'patch', patch: { pause: false } });
-  }, []);
-
-  const changeSpeed = useCallback(
-    (step: number, direction: SpeedDirection) => dispatch({ type: 'speed', step, direction }),
-    [],
-  );
-  const slower = useCallback(() => changeSpeed(-RATE_STEP, 'minus'), [changeSpeed]);
-  const faster = useCallback(() => changeSpeed(RATE_STEP, 'plus'), [changeSpeed]);
-  const closeAudio = useCallback(
-    () => dispatch({ type: 'patch', patch: { showSoundPlayerModal: false } }),
-    [],
-  );
-
-  return useMemo(
-    () => ({
-      ...state,
-      openAudio,
-      play,
+  // Every control only dispatches, so they are made once for the reader's life.
+  const controls = useMemo(() => {
+    const pausePlayback = () =>
+      dispatch({ type: 'patch', patch: { pause: true, showButton: 'play' } });
+    const changeSeek = (seconds: number) => {
+      pendingSeek.current = { seconds, text: toMin(seconds) };
+    };
+    const changeSpeed = (step: number, direction: SpeedDirection) =>
+      dispatch({ type: 'speed', step, direction });
+    return {
+      openAudio: (item: ContentItem) =>
+        dispatch({ type: 'choose', source: item.content, title: item.title }),
+      play: () =>
+        dispatch({ type: 'patch', patch: { pause: false, showButton: 'pause', firstPlay: true } }),
       pausePlayback,
-      onLoad,
-      setTime,
-      onEnd,
-      startSeek,
+      onLoad: (length: number) => dispatch({ type: 'load', length }),
+      setTime: (position: number, playable: number) =>
+        dispatch({ type: 'time', position, playable }),
+      onEnd: () => {
+        pausePlayback();
+        dispatch({ type: 'patch', patch: { currentSeek: 0, currentTime: '00:00' } });
+        dispatch({ type: 'seek', seconds: 0 });
+      },
+      startSeek: (seconds: number) => {
+        changeSeek(seconds);
+        // the control keeps showing what it showed
+        dispatch({ type: 'patch', patch: { pause: true } });
+      },
       changeSeek,
-      setSeek,
+      setSeek: () => {
+        const { seconds, text } = pendingSeek.current;
+        dispatch({ type: 'seek', seconds });
+        dispatch({ type: 'patch', patch: { currentTime: text, currentSeek: seconds } });
+        dispatch({ type: 'patch', patch: { pause: false } });
+      },
       changeSpeed,
-      slower,
-      faster,
-      closeAudio,
-    }),
-    [
-      state,
-      openAudio,
-      play,
-      pausePlayback,
-      onLoad,
-      setTime,
-      onEnd,
-      startSeek,
-      changeSeek,
-      setSeek,
-      changeSpeed,
-      slower,
-      faster,
-      closeAudio,
-    ],
-  );
+      slower: () => changeSpeed(-RATE_STEP, 'minus'),
+      faster: () => changeSpeed(RATE_STEP, 'plus'),
+      closeAudio: () => dispatch({ type: 'patch', patch: { showSoundPlayerModal: false } }),
+    };
+  }, []);
+
+  return useMemo(() => ({ ...state, ...controls }), [state, controls]);
 }
 
 export type AudioPanelModel = ReturnType<typeof useAudioPanel>;
