@@ -3,7 +3,13 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 
 // In the browser the HTML renderer (parser, entities, style processing) is fetched when the first
 // fragment is drawn, not with the first page.
-const Lazy = lazy(() => import('@native-html/render'));
+const load = () => import('@native-html/render');
+const Lazy = lazy(load);
+
+/** Fetches the renderer ahead of the first fragment (a screen that is about to draw HTML). */
+export function preloadHtmlRenderer() {
+  load().catch(() => undefined);
+}
 
 export function RenderHTML(props: ComponentProps<typeof RenderHTMLType>) {
   return (

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,7 +19,7 @@ import { theme as appTheme } from '@/app/theme';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont } from '@/helpers';
 import { AnswerSheet } from './reader/AnswerSheet';
-import { ContentRow, ReaderRowContext, type RowContext } from './reader/ContentRow';
+import { ContentRow, preloadReaderHtml, ReaderRowContext, type RowContext } from './reader/ContentRow';
 import { QuietBoundary } from './reader/QuietBoundary';
 import { readerColors } from './reader/readerTheme';
 import { SettingsSheet } from './reader/SettingsSheet';
@@ -53,6 +53,8 @@ export default function Content() {
   const seasonId = params?.id ?? '';
   const title = typeof params?.title === 'string' ? params.title : '';
   const reader = useContent(seasonId, title);
+  // the text renderer's code travels while the first page does
+  useEffect(preloadReaderHtml, []);
   const audio = useAudioPanel();
   const { height } = useWindowDimensions();
   const colors = readerColors(reader.theme);

@@ -11,19 +11,26 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '@/api/endpoints/content';
+import { preloadHtmlRenderer } from '@/components/htmlRenderer';
 import { theme as appTheme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
 import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';
 
 // The HTML renderer is only fetched when a chapter shows text.
-const ReaderHtml = lazy(() =>
+const loadReaderHtml = () =>
   // Jest cannot run import(); release bundles drop this branch and keep the split part
   process.env.NODE_ENV === 'test'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       Promise.resolve(require('./ReaderHtml'))
-    : import('./ReaderHtml'),
-);
+    : import('./ReaderHtml');
+const ReaderHtml = lazy(loadReaderHtml);
+
+/** Starts fetching the text renderer while the chapter's first page is still on its way. */
+export function preloadReaderHtml() {
+  loadReaderHtml().catch(() => undefined);
+  preloadHtmlRenderer();
+}
 
 export const ROW_TEXTS = { question: 'سوال', showAnswer: 'مشاهده پاسخ', playVideo: 'پخش ویدیو' };
 
