@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { api } from '@/api';
@@ -23,6 +23,15 @@ function savedTheme(value: ReaderTheme | undefined): ReaderTheme {
 
 function savedFontSize(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.round(value) : 14;
+}
+
+/** A failed write still applies the choice here; only the next start falls back to the old one. */
+async function keepSetting(key: string, value: string) {
+  try {
+    await storage.setItem(key, value);
+  } catch {
+    // keep going
+  }
 }
 
 /**
@@ -77,17 +86,8 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     saving.current = true;
     const nextTheme = testTheme;
     const nextSize = testFontSize;
-    // A failed write still applies the choice here; only the next start falls back to the old one.
-    try {
-      await storage.setItem(storageKeys.theme, nextTheme);
-    } catch {
-      // keep going
-    }
-    try {
-      await storage.setItem(storageKeys.fontSize, String(nextSize));
-    } catch {
-      // keep going
-    }
+    await keepSetting(storageKeys.theme, nextTheme);
+    await keepSetting(storageKeys.fontSize, String(nextSize));
     store.dispatch(setApp({ ...store.getState().app, theme: nextTheme, fontSize: nextSize }));
     setTheme(nextTheme);
     setFontSize(nextSize);
@@ -112,63 +112,34 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     [seasonTitle],
   );
 
-  return useMemo(
-    () => ({
-      contents: list.items,
-      page: list.page,
-      hasMore: list.hasMore,
-      loading: list.loading,
-      refreshing: list.refreshing,
-      handleLoadMore: list.handleLoadMore,
-      handleRefresh,
-      newDate,
-      showQuestionModal,
-      answerText,
-      showAnswer,
-      closeAnswer,
-      theme,
-      fontSize,
-      showSettingModal,
-      testTheme,
-      testFontSize,
-      setTestTheme,
-      openSettings,
-      cancelSettings,
-      smallerFont,
-      largerFont,
-      saveTheme,
-      openVideo,
-      openPdf,
-      openImage,
-    }),
-    [
-      list.items,
-      list.page,
-      list.hasMore,
-      list.loading,
-      list.refreshing,
-      list.handleLoadMore,
-      handleRefresh,
-      newDate,
-      showQuestionModal,
-      answerText,
-      showAnswer,
-      closeAnswer,
-      theme,
-      fontSize,
-      showSettingModal,
-      testTheme,
-      testFontSize,
-      openSettings,
-      cancelSettings,
-      smallerFont,
-      largerFont,
-      saveTheme,
-      openVideo,
-      openPdf,
-      openImage,
-    ],
-  );
+  return {
+    contents: list.items,
+    page: list.page,
+    hasMore: list.hasMore,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    handleLoadMore: list.handleLoadMore,
+    handleRefresh,
+    newDate,
+    showQuestionModal,
+    answerText,
+    showAnswer,
+    closeAnswer,
+    theme,
+    fontSize,
+    showSettingModal,
+    testTheme,
+    testFontSize,
+    setTestTheme,
+    openSettings,
+    cancelSettings,
+    smallerFont,
+    largerFont,
+    saveTheme,
+    openVideo,
+    openPdf,
+    openImage,
+  };
 }
 
 export type ContentModel = ReturnType<typeof useContent>;
