@@ -47,6 +47,10 @@ export default function EditInfo() {
   const phone = user.phone ?? '';
   const m = useRequestModal();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Saves are numbered: an accepted answer older than one already applied leaves the store alone,
+  // so two saves answered in reverse order keep the values sent last.
+  const saves = useRef(0);
+  const applied = useRef(0);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -59,13 +63,17 @@ export default function EditInfo() {
       m.fail(problems);
       return;
     }
+    const mine = ++saves.current;
     const outcome = await api.library.updateProfile({ name: fullName, email, city });
     if (outcome.kind !== 'accepted') {
       m.failWith(outcome);
       return;
     }
-    const store = getStore();
-    store.dispatch(setUser({ ...store.getState().user, fullName, email, city }));
+    if (mine > applied.current) {
+      applied.current = mine;
+      const store = getStore();
+      store.dispatch(setUser({ ...store.getState().user, fullName, email, city }));
+    }
     m.succeed(outcome.message);
     timer.current = setTimeout(() => {
       m.close();
