@@ -4,21 +4,13 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, DEMO_USER } from '../server/src/seed/facts';
-import { closeBrowser, openSignedIn, resetShop } from './support';
+import { closeBrowser, openSignedIn, resetShop, waitForScene } from './support';
 
 beforeEach(resetShop);
 after(closeBrowser);
 
-async function sceneIs(page: Page, key: string) {
-  await page.waitForFunction(
-    (k) => (window as unknown as { __shop?: { currentScene: () => string | undefined } }).__shop?.currentScene() === k,
-    key,
-    { timeout: 10_000 },
-  );
-}
-
 async function openProfileTab(page: Page) {
-  await sceneIs(page, 'home');
+  await waitForScene(page, 'home', 10_000);
   await page.getByRole('tab', { name: 'پروفایل' }).click();
   await page.getByText(DEMO_USER.name).waitFor();
 }
@@ -27,7 +19,7 @@ const profileRow = (page: Page, label: string) => page.getByTestId('profileTab')
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  await sceneIs(page, 'home');
+  await waitForScene(page, 'home', 10_000);
 }
 
 test('the profile is edited and the new name shows on the profile tab', async () => {
@@ -35,14 +27,14 @@ test('the profile is edited and the new name shows on the profile tab', async ()
   await openProfileTab(page);
   await page.getByText('۰۹۱۲۱۲۳۴۵۶۷').waitFor();
   await profileRow(page, 'ویرایش مشخصات').click();
-  await sceneIs(page, 'editInfo');
+  await waitForScene(page, 'editInfo', 10_000);
   const name = page.getByLabel('نام و نام خانوادگی');
   await name.fill('سارا احمدی');
   await page.getByLabel('شهر').fill('');
   await page.getByRole('button', { name: 'به روزرسانی پروفایل' }).click();
   await page.getByText('پروفایل شما با موفقیت به روزرسانی شد.').waitFor();
   // The form closes by itself after the success message.
-  await sceneIs(page, 'home');
+  await waitForScene(page, 'home', 10_000);
   await page.getByText('سارا احمدی').waitFor();
   await context.close();
 });
@@ -62,7 +54,7 @@ test('a bad e-mail is refused on the form, with nothing saved', async () => {
 test('every row of the side drawer lands on its scene, and sharing copies the invitation', async () => {
   const { context, page } = await openSignedIn(DEMO_USER.phone);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await sceneIs(page, 'home');
+  await waitForScene(page, 'home', 10_000);
   const rows: [string, string][] = [
     ['کتاب های من', 'myBooks'],
     ['پرداخت های من', 'myOrders'],
@@ -76,7 +68,7 @@ test('every row of the side drawer lands on its scene, and sharing copies the in
   for (const [label, scene] of rows) {
     await page.getByRole('button', { name: 'منو' }).click();
     await page.getByTestId('drawerMenu').getByRole('button', { name: label }).click();
-    await sceneIs(page, scene);
+    await waitForScene(page, scene, 10_000);
     await back(page);
   }
 
@@ -95,7 +87,7 @@ test('a book bookmarked from recently seen shows on bookmarks and is removed the
   const { context, page } = await openSignedIn(DEMO_USER.phone);
   await openProfileTab(page);
   await profileRow(page, 'آخرین بازدید ها').click();
-  await sceneIs(page, 'recentSeen');
+  await waitForScene(page, 'recentSeen', 10_000);
   const book = BOOKS.paid;
   const seenRow = page.getByTestId(`bookRow.${book.id}`);
   const seenHeart = seenRow.getByTestId('bookRow.heart');
@@ -113,7 +105,7 @@ test('a book bookmarked from recently seen shows on bookmarks and is removed the
   await back(page);
 
   await profileRow(page, 'علاقه مندی ها').click();
-  await sceneIs(page, 'bookmarks');
+  await waitForScene(page, 'bookmarks', 10_000);
   const markedRow = page.getByTestId(`bookRow.${book.id}`);
   await markedRow.getByText(book.title).waitFor();
   await markedRow.getByTestId('bookRow.heart').click();
@@ -128,7 +120,7 @@ test('signing out lands on the splash with the login button and forgets the toke
   await profileRow(page, 'خروج از حساب کاربری').click();
   await page.getByText('خروج از حساب کاربری را تایید میکنید؟').waitFor();
   await page.getByRole('button', { name: 'بلی' }).click();
-  await sceneIs(page, 'splash');
+  await waitForScene(page, 'splash', 10_000);
   await page.getByRole('button', { name: 'عضویت  |  ورود' }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('apiToken')), null);
   await context.close();

@@ -4,16 +4,13 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS } from '../server/src/seed/facts';
-import { closeBrowser, openSignedIn, resetShop } from './support';
+import { closeBrowser, openSignedIn, resetShop, waitForScene } from './support';
 
 const PHONE = '09121234567';
 
 beforeEach(resetShop);
 after(closeBrowser);
 
-async function waitScene(page: Page, key: string) {
-  await page.waitForFunction((k) => (window as unknown as { __shop?: { currentScene: () => string } }).__shop?.currentScene() === k, key);
-}
 const booksRequest = (page: Page, check: (q: URLSearchParams) => boolean) =>
   page.waitForRequest((r) => {
     const url = new URL(r.url());
@@ -22,22 +19,22 @@ const booksRequest = (page: Page, check: (q: URLSearchParams) => boolean) =>
 
 test('search, sort, page, open a book, expand, bookmark, back to the list, cover in the viewer', async () => {
   const { context, page } = await openSignedIn(PHONE);
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
 
   // a Persian title from the home search box
   const searched = booksRequest(page, (q) => q.get('title') === BOOKS.searchable.spaced);
   await page.getByPlaceholder('کتاب مورد نظر خود را جستجو کنید').fill(BOOKS.searchable.spaced);
   await page.getByPlaceholder('کتاب مورد نظر خود را جستجو کنید').press('Enter');
   await searched;
-  await waitScene(page, 'products');
+  await waitForScene(page, 'products');
   await page.getByTestId(`bookRow.${BOOKS.featured.id}`).waitFor();
   assert.equal(await page.getByPlaceholder('کالای مورد نظر خود را جستجو کنید').inputValue(), BOOKS.searchable.spaced);
   await page.getByRole('button', { name: 'بازگشت' }).last().click();
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
 
   // every book by sales, then by price
   await page.getByRole('button', { name: 'نمایش همه پرفروش های محبوب' }).click();
-  await waitScene(page, 'products');
+  await waitForScene(page, 'products');
   await page.getByRole('button', { name: 'مرتب سازی بر اساس پرفروش ترین' }).click();
   const sheet = page.getByTestId('wheelPicker');
   await sheet.getByText('ارزانترین').click();
@@ -67,7 +64,7 @@ test('search, sort, page, open a book, expand, bookmark, back to the list, cover
     scroller?.scrollTo({ top: 0 });
   });
   await row.click({ position: { x: 200, y: 30 } });
-  await waitScene(page, 'product');
+  await waitForScene(page, 'product');
 
   await page.getByText('نمایش بیشتر').click();
   await page.getByText('نمایش کمتر').waitFor();
@@ -82,13 +79,13 @@ test('search, sort, page, open a book, expand, bookmark, back to the list, cover
 
   // the cover opens large
   await page.getByTestId('pictureSlider').getByRole('button').first().click();
-  await waitScene(page, 'imageViewer');
+  await waitForScene(page, 'imageViewer');
   const src = await page.getByTestId('imageViewer.image').locator('img').getAttribute('src');
   assert.match(src ?? '', /\?ref =|\?ref%20=/);
   await page.getByRole('button', { name: 'بازگشت' }).last().click();
-  await waitScene(page, 'product');
+  await waitForScene(page, 'product');
   await page.getByRole('button', { name: 'بازگشت' }).last().click();
-  await waitScene(page, 'products');
+  await waitForScene(page, 'products');
   assert.equal(await heartOf().getAttribute('aria-selected'), String(!before));
   await context.close();
 });

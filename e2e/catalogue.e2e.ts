@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, CATEGORIES } from '../server/src/seed/facts';
-import { API, closeBrowser, openSignedIn, resetShop } from './support';
+import { API, closeBrowser, openSignedIn, resetShop, waitForScene } from './support';
 
 const PHONE = '09121234567';
 
@@ -12,9 +12,6 @@ beforeEach(resetShop);
 after(closeBrowser);
 
 const scene = (page: Page) => page.evaluate(() => (window as unknown as { __shop: { currentScene: () => string } }).__shop.currentScene());
-async function waitScene(page: Page, key: string) {
-  await page.waitForFunction((k) => (window as unknown as { __shop?: { currentScene: () => string } }).__shop?.currentScene() === k, key);
-}
 const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).last().click();
 
 async function currentDot(page: Page): Promise<number> {
@@ -26,7 +23,7 @@ async function currentDot(page: Page): Promise<number> {
 
 test('the home tab shows slides, best sellers and category rows, and the slider moves on by itself', async () => {
   const { context, page } = await openSignedIn(PHONE);
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
   await page.getByTestId('pictureSlider').waitFor();
   await page.getByText('پرفروش های محبوب').waitFor();
   // the first best seller stands at the right end of its row
@@ -50,34 +47,34 @@ test('the home tab shows slides, best sellers and category rows, and the slider 
 
 test('a slide of each type goes where it should', async () => {
   const { context, page } = await openSignedIn(PHONE);
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
   const slides = page.getByTestId('pictureSlider').getByRole('button');
   await slides.first().waitFor();
 
   await page.getByTestId('pictureSlider').getByRole('button', { name: '۱ / ۳' }).click();
-  await waitScene(page, 'product');
+  await waitForScene(page, 'product');
   await page.getByRole('heading', { name: BOOKS.featured.title, exact: true }).waitFor();
   await back(page);
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
 
   await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByTestId('pictureSlider').getByRole('button', { name: '۲ / ۳' }).click();
-  await waitScene(page, 'products');
+  await waitForScene(page, 'products');
   await page.getByRole('heading', { name: CATEGORIES.tenBooks.name, exact: true }).waitFor();
   await back(page);
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
 
   await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByTestId('pictureSlider').getByRole('button', { name: '۳ / ۳' }).click();
-  await waitScene(page, 'browser');
+  await waitForScene(page, 'browser');
   assert.equal(await scene(page), 'browser');
   await context.close();
 });
 
 test('the categories tab walks down two levels and back', async () => {
   const { context, page } = await openSignedIn(PHONE);
-  await waitScene(page, 'home');
+  await waitForScene(page, 'home');
   await page.getByRole('tab', { name: 'دسته بندی ها' }).click();
   await page.getByText('دسته بندی کتاب ها').waitFor();
   await page.getByRole('button', { name: 'ادبیات' }).click();
@@ -91,7 +88,7 @@ test('the categories tab walks down two levels and back', async () => {
   await page.getByText('دسته بندی کتاب ها').waitFor();
   // a leaf opens its list
   await page.getByRole('button', { name: CATEGORIES.tenBooks.name }).click();
-  await waitScene(page, 'products');
+  await waitForScene(page, 'products');
   await page.getByTestId('bookRow.' + (await firstBookOf(CATEGORIES.tenBooks.id))).waitFor();
   await context.close();
 });

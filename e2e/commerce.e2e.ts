@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, COUPONS } from '../server/src/seed/facts';
-import { API, closeBrowser, devToken, openScene, openSignedIn, resetShop } from './support';
+import { API, closeBrowser, devToken, openScene, openSignedIn, resetShop, waitForScene } from './support';
 
 const PHONE = '09121234567';
 
@@ -25,24 +25,17 @@ async function listed(title: string): Promise<Book> {
   return book;
 }
 
-async function onScene(page: Page, key: string) {
-  await page.waitForFunction(
-    (k) => (window as unknown as { __shop?: { currentScene: () => string } }).__shop?.currentScene() === k,
-    key,
-  );
-}
-
 async function addToCart(page: Page, book: Book) {
   await openScene(page, 'product', { product: book });
   await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
-  await onScene(page, 'cart');
+  await waitForScene(page, 'cart');
   await page.getByText(book.title).last().waitFor();
 }
 
 test('a paid book: discount code, online gateway in a new tab, paid, then found on the order history', async () => {
   const book = await listed(BOOKS.paid.title);
   const { context, page } = await openSignedIn(PHONE);
-  await onScene(page, 'home');
+  await waitForScene(page, 'home');
   await addToCart(page, book);
 
   await page.getByPlaceholder('کد تخفیف').fill(COUPONS.amount.code);
@@ -53,7 +46,7 @@ test('a paid book: discount code, online gateway in a new tab, paid, then found 
   await page.getByText('۱۵,۰۰۰', { exact: false }).first().waitFor();
   await page.getByRole('button', { name: 'نهایی کردن سبد' }).click();
 
-  await onScene(page, 'selectPayMethod');
+  await waitForScene(page, 'selectPayMethod');
   await page.getByRole('heading', { name: 'انتخاب روش پرداخت' }).waitFor();
   const gatewayTab = context.waitForEvent('page');
   await page.getByRole('button', { name: /^انتخاب پرداخت آنلاین/ }).click();
@@ -65,7 +58,7 @@ test('a paid book: discount code, online gateway in a new tab, paid, then found 
   await gateway.getByText('پرداخت با موفقیت انجام شد').waitFor();
   await gateway.close();
 
-  await onScene(page, 'myOrders');
+  await waitForScene(page, 'myOrders');
   await page.getByRole('heading', { name: 'سوابق سفارش ها' }).waitFor();
   // The list was loaded before the payment went through; a refresh shows the new status.
   await page.getByRole('button', { name: 'بارگذاری مجدد' }).click();
@@ -83,14 +76,14 @@ test('a paid book: discount code, online gateway in a new tab, paid, then found 
 test('a free book is bought with "تکمیل خرید" and lands on the order history', async () => {
   const book = await listed(BOOKS.free.title);
   const { context, page } = await openSignedIn(PHONE);
-  await onScene(page, 'home');
+  await waitForScene(page, 'home');
   await addToCart(page, book);
   await page.getByText('رایگان').last().waitFor();
   await page.getByRole('button', { name: 'نهایی کردن سبد' }).click();
-  await onScene(page, 'selectPayMethod');
+  await waitForScene(page, 'selectPayMethod');
   await page.getByRole('button', { name: 'تکمیل خرید' }).click();
   await page.getByText('خرید شما با موفقیت انجام شد.').waitFor();
-  await onScene(page, 'myOrders');
+  await waitForScene(page, 'myOrders');
   await page.getByText(BOOKS.free.title).first().waitFor();
   assert.equal(context.pages().length, 1, 'no payment page opens for a free book');
   await context.close();
@@ -99,11 +92,11 @@ test('a free book is bought with "تکمیل خرید" and lands on the order hi
 test('the cart survives a reload', async () => {
   const book = await listed(BOOKS.onSale.title);
   const { context, page } = await openSignedIn(PHONE);
-  await onScene(page, 'home');
+  await waitForScene(page, 'home');
   await addToCart(page, book);
   await page.getByText('۵۲,۰۰۰ تومان').first().waitFor();
   await page.reload();
-  await onScene(page, 'home');
+  await waitForScene(page, 'home');
   await openScene(page, 'cart');
   await page.getByText(book.title).last().waitFor();
   await page.getByText('۵۲,۰۰۰ تومان').first().waitFor();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { API, closeBrowser, devToken, openApp, openScene, openSignedIn, resetShop } from './support';
+import { API, closeBrowser, devToken, openApp, openScene, openSignedIn, resetShop, waitForScene } from './support';
 
 const PHONE = '09121234567';
 
@@ -18,14 +16,10 @@ async function get<T>(path: string, token?: string): Promise<T> {
 
 const toPersian = (s: string) => s.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
-async function onMain(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __shop?: { currentScene: () => string } }).__shop?.currentScene() === 'home');
-}
-
 test('the FAQ lists the questions and shows an answer in its sheet', async () => {
   const faq = await get<{ question: string; answere: string }[]>('/general/faq?perpage=10&page=1', await devToken(PHONE));
   const { context, page } = await openSignedIn(PHONE);
-  await onMain(page);
+  await waitForScene(page, 'home');
   await openScene(page, 'faq');
   await page.getByRole('heading', { name: 'سوالات متداول' }).waitFor();
   await page.getByText(faq[1].question).click();
@@ -39,12 +33,12 @@ test('the FAQ lists the questions and shows an answer in its sheet', async () =>
 test('the about and contact pages show the shop details', async () => {
   const info = await get<{ aboutus: string; address: string; phone1: string }>('/general/info');
   const { context, page } = await openSignedIn(PHONE);
-  await onMain(page);
+  await waitForScene(page, 'home');
   await openScene(page, 'aboutUs');
   await page.getByRole('heading', { name: 'درباره Orvanta' }).waitFor();
   await page.getByText(info.aboutus.trim().slice(0, 30), { exact: false }).waitFor();
   await page.getByRole('button', { name: 'بازگشت' }).last().click();
-  await onMain(page);
+  await waitForScene(page, 'home');
 
   await openScene(page, 'contactUs');
   await page.getByRole('heading', { name: 'تماس با ما' }).waitFor();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CONTENT, DEMO_USER } from '../server/src/seed/facts';
-import { closeBrowser, openSignedIn, resetShop } from './support';
+import { closeBrowser, openScene, openSignedIn, resetShop } from './support';
 
 before(resetShop);
 after(closeBrowser);
@@ -14,23 +14,7 @@ const CHAPTER = { id: CONTENT.allKinds.seasonId, title: 'فصل اول: سیار
 /** Opens the reader on top of the current scene, as the book page's chapter row does. */
 async function openReader(page: Page) {
   await page.getByRole('button', { name: 'منو' }).first().waitFor();
-  await page.evaluate((p) => {
-    type Fiber = { ref: unknown; child: Fiber | null; sibling: Fiber | null };
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length) {
-      const fiber = stack.pop()!;
-      const ref = fiber.ref as { dispatch?: (a: object) => void; isReady?: () => boolean } | null;
-      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
-        ref.dispatch({ type: 'PUSH', payload: { name: 'content', params: p } });
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('navigation container not found');
-  }, CHAPTER);
+  await openScene(page, 'content', CHAPTER);
   await page
     .getByText(/وقتی شش ساله بودم/)
     .last()

@@ -93,3 +93,12 @@ export async function openScene(page: Page, key: string, params?: object) {
     [key, params] as const,
   );
 }
+
+/** Waits until the scene on top is the one named. */
+export async function waitForScene(page: Page, key: string, timeout?: number) {
+  await page.waitForFunction(
+    (k) => (window as unknown as { __shop?: { currentScene: () => string | undefined } }).__shop?.currentScene() === k,
+    key,
+    timeout === undefined ? undefined : { timeout },
+  );
+}

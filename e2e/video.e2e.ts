@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CONTENT, DEMO_USER } from '../server/src/seed/facts';
-import { API, closeBrowser, devToken, openSignedIn, resetShop } from './support';
+import { API, closeBrowser, devToken, openScene, openSignedIn, resetShop } from './support';
 
 before(resetShop);
 after(closeBrowser);
@@ -24,28 +24,9 @@ async function videoItem(): Promise<VideoParams> {
   return { title: item.title, uri: item.content, poster: item.cover, fileName: `${seasonId}_vid_${item.id}.mp4` };
 }
 
-/**
- * Opens the player on top of the current scene, as a tap on the reader's video row does: the
- * navigation container is found through the page's React tree and asked to push the scene.
- */
+/** Opens the player on top of the current scene, as a tap on the reader's video row does. */
 async function openPlayer(page: Page, params: VideoParams) {
-  await page.evaluate((p) => {
-    type Fiber = { ref: unknown; child: Fiber | null; sibling: Fiber | null };
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length) {
-      const fiber = stack.pop()!;
-      const ref = fiber.ref as { dispatch?: (a: object) => void; isReady?: () => boolean } | null;
-      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
-        ref.dispatch({ type: 'PUSH', payload: { name: 'videoPlayer', params: p } });
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('navigation container not found');
-  }, params);
+  await openScene(page, 'videoPlayer', params);
   await page.getByTestId('videoPlayer').last().waitFor();
 }
 

@@ -1,24 +1,14 @@
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { DEMO_USER } from '../server/src/seed/facts';
-import { closeBrowser, openScene, openSignedIn, resetShop } from './support';
+import { closeBrowser, openScene, openSignedIn, resetShop, waitForScene } from './support';
 
 beforeEach(resetShop);
 after(closeBrowser);
 
-async function onScene(page: Page, key: string) {
-  await page.waitForFunction(
-    (k) => (window as unknown as { __shop?: { currentScene: () => string } }).__shop?.currentScene() === k,
-    key,
-    { timeout: 15000 },
-  );
-}
-
 test('charge the wallet through the demo payment page and see it on the next visit', async () => {
   const { context, page } = await openSignedIn(DEMO_USER.phone);
-  await onScene(page, 'home');
+  await waitForScene(page, 'home', 15_000);
   await openScene(page, 'wallet');
   await page.getByText('موجودی کیف پول : ۱,۲۵۰,۰۰۰  تومان').waitFor();
   await page.getByText(/^شرح : /).first().waitFor();
@@ -36,7 +26,7 @@ test('charge the wallet through the demo payment page and see it on the next vis
   await pay.getByRole('button', { name: 'پرداخت' }).click();
   await pay.getByText('پرداخت با موفقیت انجام شد').waitFor();
   await pay.close();
-  await onScene(page, 'home');
+  await waitForScene(page, 'home', 15_000);
 
   await openScene(page, 'wallet');
   await page.getByText('موجودی کیف پول : ۱,۳۰۰,۰۰۰  تومان').waitFor();
