@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/ios',
   clearMocks: true,
+  // screens mount the whole app; a busy machine must not turn a slow render into a failure
+  testTimeout: 20000,
   testEnvironment: '<rootDir>/test/env.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/test'],

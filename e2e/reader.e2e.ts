@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CONTENT, DEMO_USER } from '../server/src/seed/facts';
+import { BOOKS, CONTENT, DEMO_USER } from '../server/src/seed/facts';
 import { closeBrowser, openScene, openSignedIn, resetShop } from './support';
 
 before(resetShop);
@@ -11,10 +11,11 @@ after(closeBrowser);
 
 const CHAPTER = { id: CONTENT.allKinds.seasonId, title: 'فصل اول: سیاره کوچک' };
 
-/** Opens the reader on top of the current scene, as the book page's chapter row does. */
+/** Opens the featured book's page and its first chapter, as a reader does. */
 async function openReader(page: Page) {
   await page.getByRole('button', { name: 'منو' }).first().waitFor();
-  await openScene(page, 'content', CHAPTER);
+  await openScene(page, 'product', { product: { id: BOOKS.featured.id, title: BOOKS.featured.title } });
+  await page.getByText(CHAPTER.title).last().click();
   await page
     .getByText(/وقتی شش ساله بودم/)
     .last()
