@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentScene } from '@/app/navigation';
 import { fakeDevice } from '@/platform/fakes/device';
 import { fakeNetwork } from '@/platform/fakes/network';
+import { fakeStorage } from '@/platform/fakes/storage';
 import { storageKeys } from '@/store/storageKeys';
 import { flush, renderScene, signedInUser } from '@test/render';
 import { NO, SIGN_OUT, SIGN_OUT_QUESTION, YES } from './ProfileTab';
@@ -75,5 +76,20 @@ describe('signing out', () => {
     expect(store.getState().user.apiToken).toBeUndefined();
     expect(store.getState().user.phone).toBeUndefined();
     expect(store.getState().app.cart).toEqual([]);
+  });
+
+  it('a keychain that refuses the removal still leaves no usable token for the splash', async () => {
+    await storeSession();
+    const { backend } = await openProfile();
+    fakeStorage.failNext('remove');
+    fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
+    fireEvent.press(screen.getByRole('button', { name: YES }));
+    await flush(6);
+    // the removal was refused, so the key is still there, but blank
+    expect(await AsyncStorage.getAllKeys()).toContain(`secure:${storageKeys.apiToken}`);
+    expect(await AsyncStorage.getItem(`secure:${storageKeys.apiToken}`)).not.toBe('token-abc');
+    expect(currentScene()).toBe('splash');
+    expect(backend.sent('GET /user/get')).toHaveLength(0);
+    expect(await screen.findByText('عضویت  |  ورود', {}, { timeout: 4000 })).toBeOnTheScreen();
   });
 });

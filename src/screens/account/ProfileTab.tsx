@@ -40,7 +40,9 @@ const SIGN_OUT_COLOR = '#e74c3c';
  * phone starts with an empty cart.
  */
 export function logOutUser(closeDialog: () => void) {
-  secureStorage.removeItem(storageKeys.apiToken).catch(() => undefined);
+  // A keychain that refuses the removal must not sign the same user in again at the splash:
+  // blank the token instead (the splash treats an empty token as none).
+  secureStorage.removeItem(storageKeys.apiToken).catch(() => secureStorage.setItem(storageKeys.apiToken, '').catch(() => undefined));
   storage.removeItem(storageKeys.cart).catch(() => undefined);
   const store = getStore();
   store.dispatch(setUser({}));
