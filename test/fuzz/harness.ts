@@ -64,6 +64,8 @@ export type Row = {
   ownRefusalText?: boolean;
   /** rows of a huge list in the test run, for screens that draw every row at once (a slider, a tree, a wheel) */
   hugeRows?: number;
+  /** a request sent in the background: whatever the answer, nothing of it is shown and nothing is kept */
+  background?: boolean;
   /** stored keys the screen writes when it opens, whatever the answer */
   volatileKeys?: string[];
 };
@@ -219,7 +221,13 @@ export async function fuzzRow(row: Row, runs = RUNS, seed = SEED) {
       if (texts.some((t) => t.includes(CONNECTION_ERROR))) problems.push('a refused write shows the connection text');
     }
 
-    if (expected !== 'ok') {
+    if (row.background) {
+      const msg = typeof a.message === 'string' ? a.message.trim() : '';
+      // a short message could be part of any text; a long one is the server's own
+      const shown = (t: string) => t.trim() === msg || (msg.length > 15 && t.includes(msg));
+      if (msg && texts.some(shown)) problems.push("a background request shows the server's message");
+    }
+    if (expected !== 'ok' || row.background) {
       if (snapshotStore(s) !== storeBefore) problems.push('the store changed after a failed request');
       if ((await snapshotStorage(row.volatileKeys ?? [])) !== storageBefore) problems.push('storage changed after a failed request');
     }

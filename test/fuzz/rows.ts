@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setApp, type CartItem } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
 import { ok, type FakeBackend } from '@test/fakeBackend';
-import { flush } from '@test/render';
+import { advance, flush } from '@test/render';
 import type { Row, Screen } from './harness';
 import { S } from './shapes';
 
@@ -307,4 +307,157 @@ export const infoRows: Row[] = [
   { route: 'GET /general/faq', scene: 'faq', kind: 'load', shape: S.list(S.rec({ id: S.int, question: S.text, answere: S.html })), setup: shop() },
   { route: 'GET /general/info', label: 'about', scene: 'aboutUs', kind: 'load', shape: infoShape, setup: shop() },
   { route: 'GET /general/info', label: 'contact', scene: 'contactUs', kind: 'load', shape: infoShape, setup: shop() },
+];
+
+// ---- addresses: the form's writes, its city picker, and the list's delete ----
+
+const TEHRAN = { id: 1, name: 'تهران' };
+const savedAddress = { id: 4, name: 'گیرنده چهار', phone: '09121234567', postalCode: '1234567890', city: TEHRAN, address: 'خیابان آزادی', lat: '', lng: '' };
+const province = S.rec({ id: S.int, name: S.text });
+
+/** The provinces and cities the picker shows, for rows that fuzz something else. */
+function answerPicker(b: FakeBackend) {
+  b.answer('GET /address/provinces', ok([{ id: 9, name: 'گیلان' }]));
+  b.answer('GET /address/cities', ok([{ id: 5, name: 'رشت' }]));
+}
+
+const fillAddress = async () => {
+  await type('نام تحویل گیرنده', 'سارا محمدی');
+  await type('تلفن همراه', '09121234567');
+  await type('آدرس', 'خیابان آزادی');
+};
+
+const openPicker = async () => {
+  await flush(2);
+  await act(async () => {
+    fireEvent.press(screen.getByText('شهر را انتخاب کنید'));
+  });
+  await flush(3);
+};
+
+export const addressRows: Row[] = [
+  {
+    route: 'POST /address/add',
+    scene: 'addAddress',
+    below: [{ key: 'myAddress' }],
+    kind: 'write',
+    shape: anything,
+    setup: shop((b) => {
+      answerPicker(b);
+      b.answer('GET /address/get', ok([]));
+    }),
+    // the form starts on the shop's default city (the main area's info load may have replaced it)
+    beforeCase: async (s) => {
+      act(() => {
+        s.store.dispatch(setApp({ ...s.store.getState().app, defaultCity: TEHRAN }));
+      });
+    },
+    trigger: async () => {
+      await fillAddress();
+      await press('ثبت آدرس');
+    },
+  },
+  {
+    route: 'PUT /address/update',
+    scene: 'editAddress',
+    params: { address: savedAddress },
+    below: [{ key: 'myAddress' }],
+    kind: 'write',
+    shape: anything,
+    setup: shop((b) => {
+      answerPicker(b);
+      b.answer('GET /address/get', ok([savedAddress]));
+    }),
+    trigger: () => press('به روزرسانی آدرس'),
+  },
+  {
+    route: 'DELETE /address/delete',
+    scene: 'editAddress',
+    params: { address: savedAddress },
+    below: [{ key: 'myAddress' }],
+    kind: 'write',
+    shape: anything,
+    // a delete that did not get through says so in its own words
+    failedText: 'خطایی  رخ داده است',
+    setup: shop((b) => {
+      answerPicker(b);
+      b.answer('GET /address/get', ok([savedAddress]));
+    }),
+    trigger: async () => {
+      await press('حذف آدرس');
+      await press('بلی');
+    },
+  },
+];
+
+export const pickerRows: Row[] = [
+  {
+    route: 'GET /address/provinces',
+    scene: 'addAddress',
+    kind: 'load',
+    shape: S.list(province),
+    hugeRows: 1000,
+    setup: shop((b) => b.answer('GET /address/cities', ok([{ id: 5, name: 'رشت' }]))),
+    afterOpen: openPicker,
+  },
+  {
+    route: 'GET /address/cities',
+    scene: 'addAddress',
+    kind: 'load',
+    shape: S.list(province),
+    hugeRows: 1000,
+    setup: shop((b) => b.answer('GET /address/provinces', ok([{ id: 9, name: 'گیلان' }]))),
+    afterOpen: async () => {
+      await openPicker();
+      await act(async () => {
+        fireEvent.press(screen.getByText('گیلان'));
+      });
+      // the cities are asked for once the stage change has animated
+      await advance(600);
+      await flush(3);
+    },
+  },
+  {
+    route: 'POST /user/registerDevice',
+    scene: 'home',
+    fresh: true,
+    kind: 'load',
+    background: true,
+    shape: anything,
+    setup: shop(),
+  },
+];
+
+// ---- the reader's text and question items: HTML as editors leave it ----
+
+const textItem = S.rec({
+  id: S.int,
+  type: S.oneOf(S.is(1), S.is(5)),
+  title: S.text,
+  content: S.markup,
+  cover: S.url,
+  answer: S.markup,
+});
+
+export const readerRows: Row[] = [
+  {
+    route: 'GET /book/contents',
+    label: 'text items',
+    scene: 'content',
+    params: { id: 5, title: 'فصل اول' },
+    kind: 'load',
+    shape: S.list(textItem),
+    hugeRows: 300,
+    setup: shop(),
+    // the first question's answer opens too, so its HTML is drawn as well
+    trigger: async () => {
+      await flush(3);
+      const answer = screen.queryAllByRole('button', { name: 'مشاهده پاسخ' })[0];
+      if (!answer) return;
+      await act(async () => {
+        fireEvent.press(answer);
+      });
+      await flush(3);
+    },
+  },
 ];

@@ -12,6 +12,7 @@ export type Shape =
   | { t: 'text' }
   | { t: 'url' }
   | { t: 'html' }
+  | { t: 'markup' }
   | { t: 'bool' }
   | { t: 'const'; v: unknown }
   | { t: 'rec'; f: Record<string, Shape> }
@@ -24,6 +25,8 @@ export const S = {
   text: { t: 'text' } as Shape,
   url: { t: 'url' } as Shape,
   html: { t: 'html' } as Shape,
+  /** server HTML as editors really write it: broken nesting, entities, scripts, odd attributes */
+  markup: { t: 'markup' } as Shape,
   bool: { t: 'bool' } as Shape,
   is: (v: unknown): Shape => ({ t: 'const', v }),
   rec: (f: Record<string, Shape>): Shape => ({ t: 'rec', f }),
@@ -43,6 +46,79 @@ const word = fc
 export const persianText = fc.array(word, { minLength: 1, maxLength: 5 }).map((ws) => ws.join(' '));
 
 const hugeText = fc.integer({ min: 2_000, max: 20_000 }).map((n) => 'کتاب '.repeat(n).trim());
+
+// Pieces of HTML that editors and pasted pages leave behind; none of them reads "undefined" or
+// "NaN" as text, so any such word on the screen came from the app.
+const markupPieces = fc.constantFrom(
+  '<p>',
+  '</p>',
+  '<div><p>',
+  '</div></span>',
+  '<b><i>',
+  '</b>',
+  '<br>',
+  '<br/><br/>',
+  '<hr>',
+  '&nbsp;',
+  '&amp;',
+  '&#1740;',
+  '&#x0;',
+  '&#xFFFFFF;',
+  '&bogus;',
+  '&',
+  '<',
+  '>',
+  '<<>>',
+  '<!-- یادداشت -->',
+  '<!--',
+  '<![CDATA[x]]>',
+  '<script>alert(1)</script>',
+  '<script>document.write(1)',
+  '<style>p{color:red}</style>',
+  '<iframe src="https://evil.example"></iframe>',
+  '<img src=x onerror="alert(1)">',
+  '<img>',
+  '<img src="">',
+  '<img src="javascript:alert(1)" width="-5" height="NaNpx">',
+  '<img src="https://shop.example/pic.jpg" width="99999">',
+  '<a href="javascript:alert(1)">پیوند</a>',
+  '<a href="data:text/html,x">پیوند</a>',
+  '<a>بی نشانی</a>',
+  '<a href="https://shop.example/a">پیوند</a>',
+  '<p style="font-size:-3px;color:;;line-height:abc">',
+  '<p style="{}" class="" dir="ltr" align="justify">',
+  '<span style="color:rgb(300,-1,x)">',
+  '<font size="99" color="zzz">',
+  '<table><tr><td>خانه</td><td></td></tr></table>',
+  '<td>',
+  '<ul><li>یک<li>دو</ul>',
+  '<ol start="-4"><li></li></ol>',
+  '<h1></h1><h6>سرفصل</h6>',
+  '<svg><circle r="1"/></svg>',
+  '<math><mi>x</mi></math>',
+  '<video src="x"></video>',
+  '<audio controls></audio>',
+  '<object data="x"></object>',
+  '<form><input value="x"><button>دکمه</button></form>',
+  '<unknowntag foo=bar>',
+  '<p/>',
+  '</>',
+  '<html><head><title>صفحه</title></head><body>',
+  '</body></html>',
+  '<pre>   \t  </pre>',
+  '\u200c\u200f\u202e',
+  '\n\n\t',
+  '  ',
+);
+const markup = fc
+  .array(fc.oneof({ weight: 3, arbitrary: markupPieces }, { weight: 2, arbitrary: persianText }), { minLength: 1, maxLength: 24 })
+  .map((parts) => parts.join(''));
+/** Tags a thousand deep, never closed, or one long paragraph: the markup that strains a renderer. */
+const hugeMarkup = fc.oneof(
+  fc.integer({ min: 50, max: 1_000 }).map((n) => '<div><b>'.repeat(n) + 'متن'),
+  fc.integer({ min: 200, max: 3_000 }).map((n) => '<p>کتاب</p>'.repeat(n)),
+  fc.integer({ min: 2_000, max: 20_000 }).map((n) => `<p>${'کتاب '.repeat(n)}</p>`),
+);
 
 // Values of the wrong kind that fit anywhere.
 const wrongKind = fc.constantFrom<unknown>(undefined, null, {}, [], true, false, { a: 1 }, [1, 2], 'متن', 0, -1, 12.5);
@@ -77,6 +153,8 @@ function valid(shape: Shape): fc.Arbitrary<unknown> {
       return fc.constantFrom('https://shop.example/pic.jpg', 'https://shop.example/pay/1', 'http://shop.example/a?b=1');
     case 'html':
       return persianText.map((t) => `<p>${t}</p>`);
+    case 'markup':
+      return markup;
     case 'bool':
       return fc.oneof(fc.boolean(), fc.constantFrom(0, 1));
     case 'const':
@@ -113,6 +191,8 @@ function hostile(shape: Shape): fc.Arbitrary<unknown> {
     case 'text':
     case 'html':
       return fc.oneof(wrongKind, hugeText, fc.constantFrom<unknown>('', ' ', '\n\n', '<script>alert(1)</script>', 12345));
+    case 'markup':
+      return fc.oneof(wrongKind, hugeText, hugeMarkup, fc.constantFrom<unknown>('', ' ', 12345, 1e21, -0));
     case 'url':
       return fc.oneof(
         wrongKind,
