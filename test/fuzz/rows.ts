@@ -449,7 +449,7 @@ export const readerRows: Row[] = [
     shape: S.list(textItem),
     hugeRows: 300,
     setup: shop(),
-    // the first question's answer opens too, so its HTML is drawn as well
+    // the first question's answer (plain text, whatever markup it holds) opens too
     trigger: async () => {
       await flush(3);
       const answer = screen.queryAllByRole('button', { name: 'مشاهده پاسخ' })[0];

@@ -79,7 +79,7 @@ const markupPieces = fc.constantFrom(
   '<img src=x onerror="alert(1)">',
   '<img>',
   '<img src="">',
-  '<img src="javascript:alert(1)" width="-5" height="NaNpx">',
+  '<img src="javascript:alert(1)" width="-5" height="abcpx">',
   '<img src="https://shop.example/pic.jpg" width="99999">',
   '<a href="javascript:alert(1)">پیوند</a>',
   '<a href="data:text/html,x">پیوند</a>',
