@@ -443,6 +443,9 @@ async function lighthouse(tokens) {
     const r = spawnSync(process.execPath, [cli, url, '--only-categories=performance', '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`, ...extra], {
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
+      // a run that never settles is reported as not measured rather than holding the bench up
+      timeout: 120000,
+      killSignal: 'SIGKILL',
       env: { ...process.env, CHROME_PATH: chromiumPath() },
     });
     try {
