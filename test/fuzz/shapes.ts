@@ -259,6 +259,8 @@ export type Expected = 'network' | 'failed' | 'refused' | 'ok';
 export function expectedOf(a: Answer): Expected {
   if (a.body === 'network') return 'network';
   if (a.status < 200 || a.status > 299) return 'failed';
+  // these statuses never carry a body, whatever the server meant to send: nothing to read
+  if (a.status === 204 || a.status === 205) return 'failed';
   if (a.body !== 'json' || typeof a.success !== 'boolean') return 'failed';
   if (a.status !== 200 || a.success !== true) return 'refused';
   return 'ok';
