@@ -4,6 +4,9 @@
 # the Vazirmatn font from node_modules (installed for fontconfig below).
 #   apt-get install -y imagemagick ffmpeg espeak-ng sox && bash server/scripts/make-media.sh
 set -euo pipefail
+# scratch files of this run, removed at the end
+WORK=$(mktemp -d)
+trap 'rm -rf "$WORK"' EXIT
 cd "$(dirname "$0")/../.."
 M=server/media
 IM=/usr/bin/convert
@@ -22,7 +25,7 @@ PALETTE=('#2c3e50 #4ca1af' '#614385 #516395' '#134e5e #71b280' '#8e2de2 #4a00e0'
 # forbids reading from pipes, so every layer goes through a file).
 text() { # width font-size weight colour text
   local out body=${5//&/＆}
-  out=$(mktemp --suffix=.png /tmp/orvanta-text-XXXXXX)
+  out=$(mktemp --suffix=.png "$WORK/text-XXXXXX")
   $IM -size "$1"x -background none -fill "$4" -define pango:align=center \
     pango:"<span font=\"Vazirmatn $3 $2\">$body</span>" "$out"
   echo "$out"
@@ -92,18 +95,18 @@ onboard 2 '#2980b9' 'متن، صدا، ویدیو'
 onboard 3 '#8e44ad' 'روز، شب، سپیا'
 
 # ---- audio: a short Persian narration ----
-espeak-ng -v fa -s 140 -w /tmp/orvanta-audio.wav \
+espeak-ng -v fa -s 140 -w "$WORK"/audio.wav \
   'سلام. به کتاب فروشی اوروانتا خوش آمدید. این روایت صوتی نمونه فصل اول کتاب شازده کوچولو است. وقتی شش ساله بودم، در کتابی درباره جنگل، تصویر باشکوهی دیدم.'
-ffmpeg -loglevel error -y -i /tmp/orvanta-audio.wav -ac 1 -ar 22050 -b:a 48k "$M/audio/sample.mp3"
+ffmpeg -loglevel error -y -i "$WORK"/audio.wav -ac 1 -ar 22050 -b:a 48k "$M/audio/sample.mp3"
 
 # ---- video: 12 s with a title card and a tone, moov atom first for streaming ----
-banner /tmp/orvanta-title.png 640x360 '#134e5e #71b280' 'ویدیوی معرفی کتاب' 'شازده کوچولو'
-ffmpeg -loglevel error -y -loop 1 -i /tmp/orvanta-title.png -f lavfi -i testsrc2=size=640x360:rate=25 \
+banner "$WORK"/title.png 640x360 '#134e5e #71b280' 'ویدیوی معرفی کتاب' 'شازده کوچولو'
+ffmpeg -loglevel error -y -loop 1 -i "$WORK"/title.png -f lavfi -i testsrc2=size=640x360:rate=25 \
   -f lavfi -i 'sine=frequency=440:sample_rate=44100' \
   -filter_complex '[1:v]scale=200:-1[t];[0:v][t]overlay=x=(W-w)/2+sin(t)*180:y=H-h-10:shortest=1,format=yuv420p[v]' \
   -map '[v]' -map 2:a -t 12 -c:v libx264 -preset slow -crf 30 -c:a aac -b:a 48k -movflags +faststart \
   "$M/video/sample.mp4"
-$IM /tmp/orvanta-title.png -strip -quality 72 "$M/video/sample-poster.jpg"
+$IM "$WORK"/title.png -strip -quality 72 "$M/video/sample-poster.jpg"
 
 # ---- PDF: two A5 pages of Persian text ----
 page() { # n title body
@@ -111,14 +114,14 @@ page() { # n title body
     \( "$(text 760 30 Bold '#2c3e50' "$2")" \) -gravity north -geometry +0+90 -composite \
     \( "$(text 720 17 Regular '#333333' "$3")" \) -gravity north -geometry +0+200 -composite \
     \( "$(text 760 12 Regular '#999999' "صفحه $1")" \) -gravity south -geometry +0+50 -composite \
-    -strip /tmp/orvanta-page-$1.png
+    -strip "$WORK"/page-$1.png
 }
 page 1 'فصل اول: سیاره کوچک' 'وقتی شش ساله بودم، در کتابی درباره جنگل بکر تصویر باشکوهی دیدم. تصویر، ماری بوآ را نشان می‌داد که جانوری را می‌بلعید.
 آدم بزرگ‌ها هیچ‌وقت به تنهایی چیزی نمی‌فهمند و برای بچه‌ها خسته‌کننده است که همیشه و همیشه برایشان توضیح بدهند.'
 page 2 'فرود در صحرا' 'این‌گونه بود که تنها زندگی کردم، بی آنکه کسی را داشته باشم که واقعا با او حرف بزنم، تا شش سال پیش که هواپیمایم در صحرای بزرگ آفریقا خراب شد.'
-$IM /tmp/orvanta-page-1.png -strip -quality 60 /tmp/orvanta-page-1.jpg
-$IM /tmp/orvanta-page-2.png -strip -quality 60 /tmp/orvanta-page-2.jpg
-node server/scripts/jpeg-pdf.mjs "$M/docs/sample.pdf" /tmp/orvanta-page-1.jpg /tmp/orvanta-page-2.jpg
-rm -f /tmp/orvanta-*
+$IM "$WORK"/page-1.png -strip -quality 60 "$WORK"/page-1.jpg
+$IM "$WORK"/page-2.png -strip -quality 60 "$WORK"/page-2.jpg
+node server/scripts/jpeg-pdf.mjs "$M/docs/sample.pdf" "$WORK"/page-1.jpg "$WORK"/page-2.jpg
+rm -f "$WORK"/*
 
 du -sh "$M"
