@@ -11,7 +11,9 @@ const seed = process.env.FUZZ_SEED ?? String(Date.now() % 2_147_483_647);
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fuzz-'));
 
 console.log(`fuzz: ${runs} cases per endpoint, seed ${seed}`);
-const jest = spawnSync('npx', ['jest', '--ci', 'test/fuzz', ...process.argv.slice(2)], {
+// Long runs send 10,000-row lists: a few workers at a time, or the machine runs out of memory.
+const workers = process.env.FUZZ_WORKERS ?? '4';
+const jest = spawnSync('npx', ['jest', '--ci', `--maxWorkers=${workers}`, 'test/fuzz', ...process.argv.slice(2)], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, FUZZ_RUNS: runs, FUZZ_SEED: seed, FUZZ_REPORT_DIR: reportDir },
 });
