@@ -1,4 +1,4 @@
-// The address book (spec Parts 5.1, 5.2). Every query names the signed-in user, so a user only
+// The address book. Every query names the signed-in user, so a user only
 // ever sees and changes their own addresses; someone else's id reads as "not found".
 import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';

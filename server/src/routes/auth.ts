@@ -1,4 +1,4 @@
-// Sign-in by phone and code (spec Parts 1.3 and 2.3): one request sends a code, signing up and
+// Sign-in by phone and code: one request sends a code, signing up and
 // signing in alike; a second checks it and answers the user record with a new login token.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';

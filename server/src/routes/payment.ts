@@ -1,5 +1,4 @@
-// Commerce: discount codes, payment methods, the purchase, orders, delivery times and the wallet
-// (spec Parts 4.2, 4.3, 4.5, 4.6).
+// Commerce: discount codes, payment methods, the purchase, orders, delivery times and the wallet.
 import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';
 import { COUPON_MSG, couponKey, evaluateCoupon, payable } from '../lib/coupons';
