@@ -10,3 +10,6 @@ export const theme = {
 
 /** Background of every screen header band. */
 export const headerColor = theme.$DarkColor;
+
+/** Persian text: aligned right and written right to left (the app lays out left to right). */
+export const rtlText = { textAlign: 'right', writingDirection: 'rtl' } as const;

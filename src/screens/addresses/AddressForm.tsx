@@ -19,7 +19,7 @@ import { RequestModal } from '@/api/RequestModal';
 import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop, push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/app/theme';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { ProvinceModal } from '@/components/ProvinceModal';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
@@ -362,8 +362,6 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
     </View>
   );
 }
-
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

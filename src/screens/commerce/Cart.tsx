@@ -18,7 +18,7 @@ import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { push, reset } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/app/theme';
 import { formatAmount, NormalizeFont } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
 import { useCartOperations } from '@/store/cart';
@@ -240,8 +240,6 @@ export default function Cart() {
 
 const keyOf = (entry: CartItem) => String(entry.id);
 const coverSize = { width: 70, height: 90 };
-
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },

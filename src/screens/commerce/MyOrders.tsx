@@ -18,7 +18,7 @@ import type { Order } from '@/api/endpoints/commerce';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/app/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -226,8 +226,6 @@ export default function MyOrders() {
 
 const keyOf = (order: Order) => String(order.id);
 const coverSize = { width: 60, height: 80 };
-
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
   refresh: { padding: 6, alignSelf: 'flex-start' },

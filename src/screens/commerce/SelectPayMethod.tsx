@@ -20,7 +20,7 @@ import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/app/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, NormalizeFont } from '@/helpers';
@@ -134,8 +134,6 @@ export default function SelectPayMethod() {
 }
 
 const keyOf = (method: PaymentMethod) => String(method.id);
-
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
   refresh: { padding: 6, alignSelf: 'flex-start' },

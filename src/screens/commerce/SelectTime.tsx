@@ -17,7 +17,7 @@ import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/app/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
@@ -97,8 +97,6 @@ export default function SelectTime() {
 }
 
 const keyOf = (day: DeliveryDay) => String(day.id);
-
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
   refresh: { padding: 6, alignSelf: 'flex-start' },

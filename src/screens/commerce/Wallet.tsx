@@ -16,7 +16,7 @@ import type { WalletTransaction } from '@/api/endpoints/wallet';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/app/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
@@ -214,8 +214,6 @@ export default function Wallet() {
     </View>
   );
 }
-
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f7f8' },
