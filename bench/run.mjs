@@ -5,12 +5,14 @@
 // each in a fresh browser context, at 4x and 1x CPU slowdown.
 //
 // BENCH_RUNS=1 for a quick pass, BENCH_SKIP_BUILD=1 to reuse the builds in dist-bench/,
-// BENCH_ONLY=bookmarks,naive to measure some scenarios only (rows of the others read n/a).
+// BENCH_ONLY=bookmarks,naive to measure some scenarios only (rows of the others read n/a; name
+// `lighthouse` to include its scores). BENCH_OUT_DIR, BENCH_RESULTS and BENCH_API_PORT (which also
+// moves the three site ports after it) let two passes run side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -19,6 +21,7 @@ import { serveStatic } from '../e2e/static.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const RATES = [4, 1];
+const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results/latest.json';
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4510);
 const api = `http://127.0.0.1:${apiPort}`;
 const sitesPort = { app: apiPort + 1, blank: apiPort + 2, naive: apiPort + 3 };
@@ -132,8 +135,27 @@ async function visit(rate, run, { tokenFor, routes } = {}) {
 
 const now = (page) => page.evaluate(() => performance.now());
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-const tbtUntil = (page, t) =>
-  page.evaluate((until) => window.__bench.longTasks.filter((l) => l.start < until).reduce((s, l) => s + Math.max(0, l.duration - 50), 0), t);
+/**
+ * Total blocking time as Lighthouse counts it: the part beyond 50 ms of each long task between the
+ * first contentful paint and the moment the page goes quiet (here: `t`, when the awaited element is
+ * drawn, followed by a second without long tasks).
+ */
+async function tbtAfterPaint(page, t) {
+  await page
+    .waitForFunction(
+      (t0) => performance.now() - Math.max(t0, ...window.__bench.longTasks.map((l) => l.start + l.duration)) > 1000,
+      t,
+      { polling: 100, timeout: 15000 },
+    )
+    .catch(() => undefined);
+  return page.evaluate(() => {
+    const from = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    return window.__bench.longTasks.reduce((sum, l) => {
+      const blocking = l.start + l.duration - Math.max(l.start, from) - 50;
+      return sum + Math.max(0, blocking);
+    }, 0);
+  });
+}
 
 async function waitText(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60000 });
@@ -234,14 +256,14 @@ const scenarios = {
     return visit(rate, async (page) => {
       await page.goto(site('blank'));
       const t = await waitText(page, 'کتاب فروشی');
-      return { firstPaint: await fcp(page), firstText: t, tbt: await tbtUntil(page, t) };
+      return { firstPaint: await fcp(page), firstText: t, tbt: await tbtAfterPaint(page, t) };
     });
   },
   async splash(rate) {
     return visit(rate, async (page, net) => {
       await page.goto(site('app'));
       const t = await waitText(page, SPLASH_BUTTON);
-      return { firstPaint: await fcp(page), button: t, tbt: await tbtUntil(page, t), scriptKB: net.scriptBytes / 1024, calls: net.apiCalls };
+      return { firstPaint: await fcp(page), button: t, tbt: await tbtAfterPaint(page, t), scriptKB: net.scriptBytes / 1024, calls: net.apiCalls };
     });
   },
   async home(rate, tokens) {
@@ -250,7 +272,7 @@ const scenarios = {
       async (page, net) => {
         await page.goto(site('app'));
         const t = await waitSelector(page, '[data-testid^="bookTile."]');
-        return { firstPaint: await fcp(page), firstRow: t, tbt: await tbtUntil(page, t), calls: net.apiCalls };
+        return { firstPaint: await fcp(page), firstRow: t, tbt: await tbtAfterPaint(page, t), calls: net.apiCalls };
       },
       { tokenFor: tokens.bench },
     );
@@ -440,21 +462,32 @@ async function lighthouse(tokens) {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ...(profile ? [`--user-data-dir=${profile}`] : []),
     ];
-    const r = spawnSync(process.execPath, [cli, url, '--only-categories=performance', '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`, ...extra], {
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
+    // Asynchronously: the static servers live in this process and must keep answering while
+    // Lighthouse loads the page.
+    return new Promise((done) => {
+      const child = spawn(process.execPath, [cli, url, '--only-categories=performance', '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`, ...extra], {
+        env: { ...process.env, CHROME_PATH: chromiumPath() },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (d) => (stdout += d));
+      child.stderr.on('data', (d) => (stderr += d));
       // a run that never settles is reported as not measured rather than holding the bench up
-      timeout: 120000,
-      killSignal: 'SIGKILL',
-      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      const timer = setTimeout(() => child.kill('SIGKILL'), 120000);
+      child.on('close', (code) => {
+        clearTimeout(timer);
+        try {
+          const report = JSON.parse(stdout);
+          done({ score: Math.round(report.categories.performance.score * 100), tbt: report.audits['total-blocking-time']?.numericValue });
+        } catch {
+          console.error(`lighthouse on ${url} gave no score (exit ${code}): ${stderr.slice(-600)}`);
+          done({ score: NaN });
+        }
+      });
     });
-    try {
-      return Math.round(JSON.parse(r.stdout).categories.performance.score * 100);
-    } catch {
-      return NaN;
-    }
   };
-  const out = { splash: score(site('app')) };
+  const out = { splash: await score(site('app')) };
   // a profile whose storage already holds the token
   const profile = join(work, 'lighthouse-profile');
   const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
@@ -462,7 +495,7 @@ async function lighthouse(tokens) {
   await page.goto(site('app'));
   await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
   await ctx.close();
-  out.home = score(site('app'), ['--disable-storage-reset'], profile);
+  out.home = await score(site('app'), ['--disable-storage-reset'], profile);
   return out;
 }
 
@@ -494,7 +527,7 @@ function duplicates(calls, screen) {
 }
 
 async function main() {
-  const out = 'dist-bench';
+  const out = process.env.BENCH_OUT_DIR ?? 'dist-bench';
   for (const p of ['app', 'blank', 'naive']) build(p, join(out, p));
   const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, SHOP_PORT: String(apiPort), SHOP_DB: join(work, 'shop.sqlite'), SHOP_DEV: '1', SHOP_BENCH: '1', SHOP_PUBLIC_URL: api },
@@ -526,11 +559,11 @@ async function main() {
         results[name][rate] = await repeat(name, rate, tokens);
       }
     }
-    results.lighthouse = await lighthouse(tokens);
+    if (!ONLY.length || ONLY.includes('lighthouse')) results.lighthouse = await lighthouse(tokens);
     const rows = table(results);
     print(rows);
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/latest.json', JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, raw: results }, null, 2));
+    mkdirSync(dirname(RESULTS), { recursive: true });
+    writeFileSync(RESULTS, JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, raw: results }, null, 2));
   } finally {
     await browser?.close();
     for (const s of sites) await s.close();
@@ -551,7 +584,7 @@ function table(r) {
 
   const splashFp = ratio(at('splash', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
   add('B_blank: first text', 'baseline', fmt(at('blank', 4, 'firstText')), fmt(at('blank', 1, 'firstText')), true);
-  add('B_blank: total blocking time to its text', 'baseline', fmt(at('blank', 4, 'tbt')), fmt(at('blank', 1, 'tbt')), true);
+  add('B_blank: total blocking time', 'baseline', fmt(at('blank', 4, 'tbt')), fmt(at('blank', 1, 'tbt')), true);
   add(
     'Cold start → splash button (first paint vs B_blank)',
     '≤ 1.5x B_blank',
@@ -619,8 +652,10 @@ function table(r) {
     ['splash', 'Lighthouse (mobile, performance): splash'],
     ['home', 'Lighthouse (mobile, performance): home tab'],
   ]) {
-    const lh = r.lighthouse?.[key];
-    add(what, '≥ 90', Number.isFinite(lh) ? String(lh) : (r.lighthouse?.note ?? 'n/a'), '', Number.isFinite(lh) ? lh >= 90 : null);
+    const lh = r.lighthouse?.[key]?.score;
+    const tbt = r.lighthouse?.[key]?.tbt;
+    const shown = Number.isFinite(lh) ? `${lh}${Number.isFinite(tbt) ? `; its total blocking time ${tbt.toFixed(0)} ms` : ''}` : (r.lighthouse?.note ?? 'n/a');
+    add(what, '≥ 90', shown, '', Number.isFinite(lh) ? lh >= 90 : null);
   }
 
   // Requests: the same request twice on one screen (from the browser's log, every run, both rates).
