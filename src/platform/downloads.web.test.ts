@@ -1,87 +1,231 @@
 import { downloadToFile, openLocal, removeFile } from './downloads.web';
 
-/** Cache Storage as the browser gives it: `put` reads the whole body and stores nothing when that fails. */
+type Served = {
+  status?: number;
+  chunks: number[];
+  /** the Content-Length the server announces; null for none */
+  length?: number | null;
+  /** the connection breaks after this many chunks */
+  breakAfter?: number;
+  timeout?: boolean;
+};
+
+type Progress = { loaded: number; total: number; lengthComputable: boolean };
+
+/** XMLHttpRequest as the browser gives it, answering each request with the next scripted answer. */
+class FakeXHR {
+  static sent: FakeXHR[] = [];
+  static next: Served = { chunks: [] };
+
+  method = '';
+  url = '';
+  withCredentials = false;
+  responseType = '';
+  status = 0;
+  response: Blob | null = null;
+  headers: Record<string, string> = {};
+  onprogress: ((e: Progress) => void) | null = null;
+  onload: ((e: Progress) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+
+  send() {
+    FakeXHR.sent.push(this);
+    const { status = 200, chunks, length, breakAfter, timeout } = FakeXHR.next;
+    const announced = length === undefined ? chunks.reduce((a, b) => a + b, 0) : length;
+    const event = (loaded: number): Progress =>
+      announced === null ? { loaded, total: 0, lengthComputable: false } : { loaded, total: announced, lengthComputable: true };
+    void (async () => {
+      let loaded = 0;
+      for (let i = 0; i < chunks.length; i++) {
+        await new Promise((r) => setTimeout(r, 0));
+        if (i === breakAfter) return this.onerror?.();
+        loaded += chunks[i];
+        this.onprogress?.(event(loaded));
+      }
+      await new Promise((r) => setTimeout(r, 0));
+      if (timeout) return this.ontimeout?.();
+      this.status = status;
+      this.response = new Blob(chunks.map((n) => new Uint8Array(n).fill(7)), { type: 'video/mp4' });
+      this.onload?.(event(loaded));
+    })();
+  }
+}
+
+type Handler = (() => void) | null;
+
+/**
+ * IndexedDB reduced to what the adapter uses: one database, object stores of keyed values, and
+ * transactions that commit all their requests or none of them.
+ */
+function fakeIndexedDB() {
+  const stores = new Map<string, Map<string, unknown>>();
+  let failNextWrite = false;
+  const db = {
+    objectStoreNames: { contains: (name: string) => stores.has(name) },
+    createObjectStore(name: string) {
+      stores.set(name, new Map());
+    },
+    close() {},
+    onversionchange: null as Handler,
+    transaction(name: string, mode: 'readonly' | 'readwrite') {
+      const data = stores.get(name);
+      if (!data) throw new Error(`NotFoundError: ${name}`);
+      const work: ((staged: Map<string, unknown>) => void)[] = [];
+      const request = (apply: (staged: Map<string, unknown>) => unknown) => {
+        const req = { result: undefined as unknown };
+        work.push((staged) => {
+          req.result = apply(staged);
+        });
+        return req;
+      };
+      const writable = () => {
+        if (mode !== 'readwrite') throw new Error('ReadOnlyError');
+      };
+      const store = {
+        put: (value: unknown, key: string) => request((s) => (writable(), s.set(key, value), key)),
+        get: (key: string) => request((s) => s.get(key)),
+        delete: (key: string) => request((s) => (writable(), s.delete(key), undefined)),
+      };
+      const tx = {
+        error: null as Error | null,
+        oncomplete: null as Handler,
+        onerror: null as Handler,
+        onabort: null as Handler,
+        objectStore: () => store,
+      };
+      setTimeout(() => {
+        const staged = new Map(data);
+        try {
+          work.forEach((w) => w(staged));
+          if (mode === 'readwrite' && failNextWrite) {
+            failNextWrite = false;
+            throw new Error('QuotaExceededError');
+          }
+        } catch (error) {
+          tx.error = error as Error;
+          tx.onerror?.();
+          tx.onabort?.();
+          return;
+        }
+        data.clear();
+        staged.forEach((v, k) => data.set(k, v));
+        tx.oncomplete?.();
+      }, 0);
+      return tx;
+    },
+  };
+  const factory = {
+    open() {
+      const req = { result: db, error: null, onupgradeneeded: null as Handler, onsuccess: null as Handler, onerror: null as Handler, onblocked: null as Handler };
+      setTimeout(() => {
+        if (stores.size === 0) req.onupgradeneeded?.();
+        req.onsuccess?.();
+      }, 0);
+      return req;
+    },
+  };
+  return {
+    factory,
+    files: () => stores.get('files') ?? new Map<string, unknown>(),
+    failNextWrite: () => {
+      failNextWrite = true;
+    },
+    clear: () => stores.forEach((s) => s.clear()),
+  };
+}
+
+/** The Cache Storage bucket earlier versions stored their copies in. */
 function fakeCaches() {
   const entries = new Map<string, ArrayBuffer>();
   const cache = {
     async put(key: string, response: Response) {
-      const bytes = await response.arrayBuffer();
-      entries.set(key, bytes);
+      entries.set(key, await response.arrayBuffer());
     },
     async match(key: string) {
       const bytes = entries.get(key);
-      return bytes ? new Response(bytes) : undefined;
+      return bytes ? new Response(bytes, { headers: { 'Content-Type': 'video/mp4' } }) : undefined;
     },
     async delete(key: string) {
       return entries.delete(key);
     },
   };
-  return { entries, caches: { open: async () => cache } };
-}
-
-type Served = { status?: number; chunks: number[]; length?: number; breakAfter?: number };
-
-/** An answer whose body arrives in chunks of the given sizes, optionally breaking after some of them. */
-function serve({ status = 200, chunks, length, breakAfter }: Served) {
-  let sent = 0;
-  const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (breakAfter !== undefined && sent === breakAfter) {
-        controller.error(new Error('connection reset'));
-        return;
-      }
-      if (sent === chunks.length) {
-        controller.close();
-        return;
-      }
-      controller.enqueue(new Uint8Array(chunks[sent++]).fill(7));
+  const opened: string[] = [];
+  return {
+    entries,
+    opened,
+    caches: {
+      open: async (name: string) => {
+        opened.push(name);
+        return cache;
+      },
     },
-  });
-  const total = length ?? chunks.reduce((a, b) => a + b, 0);
-  return new Response(body, { status, headers: { 'Content-Length': String(total), 'Content-Type': 'video/mp4' } });
+  };
 }
 
 const URL_ = 'http://127.0.0.1:4440/media/video/sample.mp4';
-let store: ReturnType<typeof fakeCaches>;
-let fetchMock: jest.Mock;
+// the adapter keeps its database open like a page does, so one fake lives for the whole file
+const idb = fakeIndexedDB();
+let old: ReturnType<typeof fakeCaches>;
 
 beforeEach(() => {
-  store = fakeCaches();
-  fetchMock = jest.fn();
-  Object.assign(globalThis, { caches: store.caches, fetch: fetchMock, location: { origin: 'http://127.0.0.1:4441' } });
+  idb.clear();
+  old = fakeCaches();
+  FakeXHR.sent = [];
+  Object.assign(globalThis, {
+    indexedDB: idb.factory,
+    XMLHttpRequest: FakeXHR,
+    caches: old.caches,
+    location: { origin: 'http://127.0.0.1:4441' },
+  });
 });
 
 describe('downloads on the web', () => {
-  it('streams a plain GET into the cache under the file name, counting the bytes as they come', async () => {
-    fetchMock.mockResolvedValue(serve({ chunks: [100, 250, 50] }));
+  it.each<[string, number | null | undefined, number]>([
+    ['a known length', undefined, 400],
+    ['no Content-Length', null, -1],
+  ])('stores a plain GET under the file name, reporting progress with %s', async (_, length, total) => {
+    FakeXHR.next = { chunks: [100, 250, 50], length };
     const seen: [number, number][] = [];
     const path = await downloadToFile(URL_, '801_vid_80104.mp4', (r, t) => seen.push([r, t]));
 
     expect(path).toBe('http://127.0.0.1:4441/801_vid_80104.mp4');
-    expect(store.entries.get(path)?.byteLength).toBe(400);
+    expect((idb.files().get(path) as Blob).size).toBe(400);
     expect(seen).toEqual([
-      [100, 400],
-      [350, 400],
-      [400, 400],
+      [100, total],
+      [350, total],
+      [400, total],
     ]);
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(URL_);
-    expect(init.headers).toBeUndefined();
-    expect(init).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
+    const [xhr] = FakeXHR.sent;
+    expect(xhr).toMatchObject({ method: 'GET', url: URL_, withCredentials: false, responseType: 'blob', headers: {} });
   });
 
-  it.each<[string, Served]>([
-    ['an error status', { status: 404, chunks: [10] }],
-    ['a connection that breaks midway', { chunks: [100, 100, 100], breakAfter: 2 }],
-    ['a body shorter than its Content-Length', { chunks: [100], length: 300 }],
-  ])('%s rejects and leaves nothing in the cache', async (_, served) => {
-    fetchMock.mockResolvedValue(serve(served));
+  it.each<[string, Served, boolean]>([
+    ['an error status', { status: 404, chunks: [10] }, false],
+    ['a connection that breaks midway', { chunks: [100, 100, 100], breakAfter: 2 }, false],
+    ['a body shorter than its Content-Length', { chunks: [100], length: 300 }, false],
+    ['a request that times out', { chunks: [100], timeout: true }, false],
+    ['a store that refuses the write', { chunks: [100] }, true],
+  ])('%s rejects and leaves nothing stored', async (_, served, writeFails) => {
+    FakeXHR.next = served;
+    if (writeFails) idb.failNextWrite();
     await expect(downloadToFile(URL_, '1_vid_2.mp4', () => undefined)).rejects.toThrow();
-    expect(store.entries.size).toBe(0);
+    expect(idb.files().size).toBe(0);
+    expect(old.entries.size).toBe(0);
   });
 
   it('opens a stored copy through an object URL and finds nothing once it is removed', async () => {
-    fetchMock.mockResolvedValue(serve({ chunks: [64] }));
+    FakeXHR.next = { chunks: [64] };
     const path = await downloadToFile(URL_, '1_vid_2.mp4', () => undefined);
     const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:4441/abc');
     const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
@@ -89,10 +233,29 @@ describe('downloads on the web', () => {
     const local = await openLocal(path);
     expect(local?.uri).toBe('blob:http://127.0.0.1:4441/abc');
     expect((created.mock.calls[0][0] as Blob).size).toBe(64);
+    expect(revoked).not.toHaveBeenCalled();
     local?.release();
     expect(revoked).toHaveBeenCalledWith('blob:http://127.0.0.1:4441/abc');
 
     await removeFile(path);
+    expect(idb.files().size).toBe(0);
+    expect(await openLocal(path)).toBeNull();
+    // a file that is already gone counts as removed
+    await expect(removeFile(path)).resolves.toBeUndefined();
+  });
+
+  it('still opens and removes a copy an earlier version kept in Cache Storage', async () => {
+    const path = 'http://127.0.0.1:4441/801_vid_80104.mp4';
+    await (await old.caches.open('offline-videos')).put(path, new Response(new Uint8Array(48)));
+    const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:4441/old');
+
+    const local = await openLocal(path);
+    expect(local?.uri).toBe('blob:http://127.0.0.1:4441/old');
+    expect((created.mock.calls[0][0] as Blob).size).toBe(48);
+    expect(new Set(old.opened)).toEqual(new Set(['offline-videos']));
+
+    await removeFile(path);
+    expect(old.entries.size).toBe(0);
     expect(await openLocal(path)).toBeNull();
   });
 });
