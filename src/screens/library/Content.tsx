@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -47,6 +48,10 @@ const keyExtractor = (item: ContentItem) => String(item.id);
 const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} />;
 
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };
+// A text item is taller than the screen and slow to lay out in the browser: there the first one
+// is drawn on its own and the rest follow one by one once it has been painted. Phones keep the
+// list's own batches.
+const FIRST_ROWS = Platform.OS === 'web' ? 1 : undefined;
 
 export default function Content() {
   const params = useRoute<Route>().params;
@@ -122,6 +127,8 @@ export default function Content() {
           extraData={rowContext}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
           onEndReached={reader.handleLoadMore}
           onEndReachedThreshold={2}
           ListEmptyComponent={handleEmpty}

@@ -18,19 +18,26 @@ import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';
 
 // The HTML renderer is only fetched when a chapter shows text.
-const loadReaderHtml = () =>
+type ReaderHtmlModule = typeof import('./ReaderHtml');
+let readerHtml: ReaderHtmlModule | null = null;
+const loadReaderHtml = (): Promise<ReaderHtmlModule> =>
   // Jest cannot run import(); release bundles drop this branch and keep the split part
-  process.env.NODE_ENV === 'test'
+  (process.env.NODE_ENV === 'test'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Promise.resolve(require('./ReaderHtml'))
-    : import('./ReaderHtml');
-const ReaderHtml = lazy(loadReaderHtml);
+      Promise.resolve(require('./ReaderHtml') as ReaderHtmlModule)
+    : import('./ReaderHtml')
+  ).then((m) => (readerHtml = m));
+const LazyReaderHtml = lazy(loadReaderHtml);
 
 /** Starts fetching the text renderer while the chapter's first page is still on its way. */
 export function preloadReaderHtml() {
   loadReaderHtml().catch(() => undefined);
   preloadHtmlRenderer();
 }
+
+// As soon as the reader's own code is in: the screen takes a while to appear, and the renderer's
+// code is then ready when the first page arrives.
+preloadReaderHtml();
 
 export const ROW_TEXTS = { question: 'سوال', showAnswer: 'مشاهده پاسخ', playVideo: 'پخش ویدیو' };
 
@@ -55,17 +62,18 @@ function useRow(): RowContext {
 
 function Html({ content }: { content: string }) {
   const { theme, fontSize, newDate, openImage } = useRow();
+  const props = { content, fontSize, theme, newDate, onImagePress: openImage };
+  // drawn at once when its code is in: a suspended row would hold the list back
+  const ReaderHtml = readerHtml?.default;
   return (
     <QuietBoundary>
-      <Suspense fallback={<ActivityIndicator color={appTheme.$MainColor} />}>
-        <ReaderHtml
-          content={content}
-          fontSize={fontSize}
-          theme={theme}
-          newDate={newDate}
-          onImagePress={openImage}
-        />
-      </Suspense>
+      {ReaderHtml ? (
+        <ReaderHtml {...props} />
+      ) : (
+        <Suspense fallback={<ActivityIndicator color={appTheme.$MainColor} />}>
+          <LazyReaderHtml {...props} />
+        </Suspense>
+      )}
     </QuietBoundary>
   );
 }
