@@ -1,7 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,6 +12,7 @@ import { ToastHost } from '@/platform/toast';
 import { getStore, type AppStore } from '@/store';
 import { handleBackPress } from './backButton';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
 import { navigationRef } from './navigation';
@@ -25,15 +25,10 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 ensureLeftToRight();
 
-const fonts = {
-  YekanBakhRegular: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  YekanBakhBold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-};
-
 type Props = { store?: AppStore; initialState?: InitialState };
 
 export default function App({ store = getStore(), initialState }: Props) {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
   const started = useRef(false);
   // after a crash the user starts again from the first scene
   const [attempt, setAttempt] = useState(0);
@@ -52,8 +47,8 @@ export default function App({ store = getStore(), initialState }: Props) {
   }, []);
 
   // Phones wait for the typeface (a face name that is not loaded yet is an error there);
-  // browsers draw at once and swap the face in when it arrives.
-  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return <View style={styles.fill} />;
+  // browsers have it from the page itself (see fonts.web.ts).
+  if (!fontsReady) return <View style={styles.fill} />;
 
   return (
     <Provider store={store}>

@@ -1,2 +1,2 @@
 /** The picture behind the splash, login and verification screens. */
-export const signInPicture = require('../../../assets/splash.png');
+export const signInPicture = require('../../../public/splash.png');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { api } from '@/api';
@@ -51,7 +51,8 @@ export function useSplash() {
         store.dispatch(
           setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }),
         );
-        reset('root');
+        // drawn as interruptible work: the splash stays on the screen until the main area is ready
+        startTransition(() => reset('root'));
         return;
       }
       setLoading(false);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -82,19 +82,7 @@ export default function HomeTab() {
         style={styles.scroll}
         refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
       >
-        {home.sliderLoading ? (
-          <View style={[styles.sliderWait, { height: width / 2 }]}>
-            <ActivityIndicator size="large" color={theme.$MainColor} />
-          </View>
-        ) : home.sliders.length > 0 ? (
-          <PictureSlider
-            uris={home.sliders.map((s) => coverUri(s.image, newDate))}
-            height={width / 2}
-            autoPlayMs={5000}
-            showArrows
-            onPress={(i) => onAdsClick(home.sliders[i])}
-          />
-        ) : null}
+        <Slides sliders={home.sliders} loading={home.sliderLoading} width={width} newDate={newDate} />
         {home.popularProductsLoading || home.popularProducts.length > 0 ? (
           <BookStrip
             title={POPULAR_TITLE}
@@ -103,7 +91,7 @@ export default function HomeTab() {
             loading={home.popularProductsLoading}
             newDate={newDate}
             grey
-            onShowAll={() => push('products', { order: 'sales', title: POPULAR_TITLE })}
+            order="sales"
           />
         ) : null}
         {home.categories.map((row, position) =>
@@ -115,7 +103,7 @@ export default function HomeTab() {
               loading={row.loading}
               newDate={newDate}
               grey={position % 2 === 1}
-              onShowAll={() => push('products', { categoryId: row.id, title: row.name })}
+              categoryId={row.id}
             />
           ) : null,
         )}
@@ -135,6 +123,24 @@ export default function HomeTab() {
     </View>
   );
 }
+
+/**
+ * The slides at the top. Drawn apart from the rows below, so a row's books arriving does not
+ * draw the slides again.
+ */
+const Slides = memo(function Slides({ sliders, loading, width, newDate }: { sliders: Slide[]; loading: boolean; width: number; newDate: string }) {
+  const uris = useMemo(() => sliders.map((s) => coverUri(s.image, newDate)), [sliders, newDate]);
+  const onPress = useCallback((i: number) => onAdsClick(sliders[i]), [sliders]);
+  if (loading) {
+    return (
+      <View style={[styles.sliderWait, { height: width / 2 }]}>
+        <ActivityIndicator size="large" color={theme.$MainColor} />
+      </View>
+    );
+  }
+  if (sliders.length === 0) return null;
+  return <PictureSlider uris={uris} height={width / 2} autoPlayMs={5000} showArrows onPress={onPress} />;
+});
 
 function Logo({ width }: { width: number }) {
   const appName = useGlobal().appName;
@@ -157,12 +163,21 @@ type StripProps = {
   newDate: string;
   grey: boolean;
   heart?: boolean;
-  onShowAll: () => void;
+  /** what "show all" lists: a category's books, or the whole shop in this order */
+  categoryId?: number;
+  order?: 'sales';
 };
 
-/** A titled row of tiles, first book at the right edge, drawing only the tiles near the screen. */
-const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey, heart, onShowAll }: StripProps) {
+/**
+ * A titled row of tiles, first book at the right edge, drawing only the tiles near the screen.
+ * Its props are plain values, so one row receiving its books leaves the other rows undrawn.
+ */
+const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey, heart, categoryId, order }: StripProps) {
   const renderItem: ListRenderItem<Book> = useCallback(({ item }) => <BookTile book={item} newDate={newDate} />, [newDate]);
+  const onShowAll = useCallback(
+    () => push('products', categoryId !== undefined ? { categoryId, title } : { order, title }),
+    [categoryId, order, title],
+  );
   return (
     <View style={[styles.strip, grey && styles.grey]} accessibilityLabel={title}>
       <View style={styles.stripHead}>

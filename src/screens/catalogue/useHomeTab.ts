@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
@@ -6,6 +6,12 @@ import type { GeneralInfo } from '@/api/types';
 import { CheckNetInfo } from '@/helpers';
 
 export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };
+
+/**
+ * Answers are drawn as interruptible work: the rows' drawing is cut into short pieces, so the
+ * page keeps answering taps and scrolls while the home tab fills in.
+ */
+const drawLater = startTransition;
 
 type Filters = Pick<BookQuery, 'title' | 'order' | 'categoryId' | 'type' | 'exist'>;
 
@@ -31,8 +37,10 @@ export function useHomeTab() {
     }
     const outcome = await api.catalogue.sliders(1);
     if (!current(gen)) return;
-    if (outcome.kind === 'accepted') setSliders(outcome.data);
-    setSliderLoading(false);
+    drawLater(() => {
+      if (outcome.kind === 'accepted') setSliders(outcome.data);
+      setSliderLoading(false);
+    });
   }, [current]);
 
   /** One page of seven books with the given filters, in stock unless told otherwise, asked without the token. */
@@ -43,8 +51,10 @@ export function useHomeTab() {
       }
       const outcome = await api.catalogue.books({ perpage: 7, page: 1, ...filters, exist: filters.exist || 'mojod' }, false);
       if (!current(gen)) return;
-      if (outcome.kind === 'accepted') fill(outcome.data);
-      setLoading(false);
+      drawLater(() => {
+        if (outcome.kind === 'accepted') fill(outcome.data);
+        setLoading(false);
+      });
     },
     [current],
   );
@@ -54,7 +64,7 @@ export function useHomeTab() {
     const outcome = await api.books.categories();
     if (!current(gen) || outcome.kind !== 'accepted') return null;
     const rows = outcome.data.map((c) => ({ id: c.id, name: c.name, products: [], loading: true }));
-    setCategories(rows);
+    drawLater(() => setCategories(rows));
     return rows;
   }, [current]);
 
@@ -65,8 +75,10 @@ export function useHomeTab() {
       const outcome = await api.catalogue.books({ perpage: 10, page: 1, categoryId: rows[i].id });
       if (!current(gen)) return;
       const books = outcome.kind === 'accepted' ? outcome.data : null;
-      setCategories((list) =>
-        list.map((row, at) => (at === i && row.id === rows[i].id ? { ...row, products: books ?? row.products, loading: false } : row)),
+      drawLater(() =>
+        setCategories((list) =>
+          list.map((row, at) => (at === i && row.id === rows[i].id ? { ...row, products: books ?? row.products, loading: false } : row)),
+        ),
       );
     }
   }, [current]);
@@ -75,7 +87,7 @@ export function useHomeTab() {
   const getContactRequest = useCallback(async () => {
     if (await CheckNetInfo()) return;
     const outcome = await api.general.info();
-    if (mounted.current && outcome.kind === 'accepted') setInfo(outcome.data);
+    if (mounted.current && outcome.kind === 'accepted') drawLater(() => setInfo(outcome.data));
   }, []);
 
   const loadShop = useCallback(
