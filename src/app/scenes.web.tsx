@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Splash from '@/screens/account/Splash';
+import { loadHome, loadRootDrawer } from './prefetch.web';
 import type { SceneKey } from './sceneKeys';
 
 type Screen = () => ComponentType<any>;
@@ -26,11 +27,11 @@ export const outer: [SceneKey, Screen][] = [
   ['login', later(() => import('@/screens/account/Login'))],
   ['verify', later(() => import('@/screens/account/Verify'))],
   ['appGuide', later(() => import('@/screens/info/AppGuide'))],
-  ['root', later(() => import('./RootDrawer'))],
+  ['root', later(loadRootDrawer)],
 ];
 
 export const inMain: [SceneKey, Screen][] = [
-  ['home', later(() => import('@/screens/account/Home'))],
+  ['home', later(loadHome)],
   ['editInfo', later(() => import('@/screens/account/EditInfo'))],
   ['myAddress', later(() => import('@/screens/addresses/MyAddress'))],
   ['addAddress', later(() => import('@/screens/addresses/AddAddress'))],

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import { reset } from '@/app/navigation';
+import { prefetchMainArea } from '@/app/prefetch';
 import { CheckNetInfo } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';
 import { setUser, type RootState } from '@/store';
@@ -43,6 +44,7 @@ export function useSplash() {
         timer = setTimeout(() => setLoading(false), NO_TOKEN_WAIT_MS);
         return;
       }
+      prefetchMainArea();
       const outcome = await api.user.get(token);
       if (!open) return;
       // The store takes the token as the server gives it now; the stored copy stays as it is.

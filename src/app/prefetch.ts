@@ -1,0 +1,2 @@
+/** Phones have every scene in the one bundle: nothing to fetch ahead. */
+export function prefetchMainArea(): void {}
