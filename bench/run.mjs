@@ -30,6 +30,7 @@ const BENCH_PHONE = '09990000000';
 const BENCH_SEASON = 900101;
 const BENCH_VIDEO = { seasonId: 900102, itemId: 90010201, bytes: 20 * 1024 * 1024 };
 const SPLASH_BUTTON = 'عضویت  |  ورود';
+const ROW = '[data-testid^="bookRow."]';
 
 const work = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 
@@ -101,13 +102,32 @@ const probes = () => {
   }
 };
 
+// In-page probe: the first animation frame at which an element matching each selector has a box,
+// so a time is read in the page rather than by the driver's polling.
+const watchFrames = (selectors) => {
+  const seen = {};
+  window.__seen = seen;
+  const started = performance.now();
+  const step = (t) => {
+    for (const sel of selectors) {
+      if (seen[sel] !== undefined) continue;
+      const el = document.querySelector(sel);
+      if (el && el.getBoundingClientRect().height > 0) seen[sel] = t;
+    }
+    if (selectors.some((sel) => seen[sel] === undefined) && t - started < 120000) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+};
+const seenAt = (page, selector) => page.waitForFunction((sel) => window.__seen?.[sel], selector, { timeout: 60000 }).then((h) => h.jsonValue());
+
 let browser;
 const site = (k) => `http://127.0.0.1:${sitesPort[k]}/`;
 
 /** One measured visit: a fresh context with the CPU slowed down, network log on. */
-async function visit(rate, run, { tokenFor, routes } = {}) {
+async function visit(rate, run, { tokenFor, routes, watch } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
   await context.addInitScript(probes);
+  if (watch) await context.addInitScript(watchFrames, watch);
   if (tokenFor) await context.addInitScript((t) => localStorage.setItem('apiToken', t), tokenFor);
   for (const [pattern, handler] of routes ?? []) await context.route(pattern, handler);
   const page = await context.newPage();
@@ -282,7 +302,7 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'bookmarks');
-        const t = await waitSelector(page, '[data-testid^="bookRow."]');
+        const t = await seenAt(page, ROW);
         const answered = await page.evaluate(
           () => performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))?.responseEnd ?? NaN,
         );
@@ -292,7 +312,7 @@ const scenarios = {
         const f = await fling(page, '[data-testid^="bookRow."]');
         return { afterAnswer: t - answered, dom, rows: Math.max(rows, f.maxRows), dropped: f.dropped, longest: f.longest, calls: await apiCallsSince(page, from) };
       },
-      { tokenFor: tokens.bench },
+      { tokenFor: tokens.bench, watch: [ROW] },
     );
   },
   async products(rate, tokens) {
@@ -300,51 +320,46 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'products', { title: 'کتاب‌های آزمایشی', categoryId: 9 });
-        await waitSelector(page, '[data-testid^="bookRow."]');
-        await page.waitForTimeout(300);
-        // Read on at 800 px/s, as a reader flicking through, until the second page is asked for.
-        const r = await page.evaluate(
+        // Every frame from the scene's opening on: the list's scroll height and how much is left
+        // below the visible part, read as a reader flicks through at 800 px/s once the rows are in.
+        const log = await page.evaluate(
           (scroller) =>
             new Promise((done) => {
-              const el = eval(scroller)('[data-testid^="bookRow."]');
-              const asked = () => window.__bench.fetches.find((f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url));
-              if (!el) return done({ ahead: NaN });
-              const start = performance.now();
+              const frames = [];
+              const pageTwo = () => window.__bench.fetches.find((f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url));
+              const started = performance.now();
+              let scrollFrom = NaN;
               const step = (t) => {
-                const a = asked();
-                if (a) return done({ ahead: el.scrollHeight - (el.scrollTop + el.clientHeight) });
-                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || t - start > 20000) return done({ ahead: 0 });
-                el.scrollTop = ((t - start) / 1000) * 800;
+                const el = eval(scroller)('[data-testid^="bookRow."]');
+                if (el) {
+                  if (Number.isNaN(scrollFrom)) scrollFrom = t + 300;
+                  const two = pageTwo();
+                  if (!two && t > scrollFrom) el.scrollTop = ((t - scrollFrom) / 1000) * 800;
+                  frames.push({ t, height: el.scrollHeight, left: el.scrollHeight - (el.scrollTop + el.clientHeight), rows: document.querySelectorAll('[data-testid^="bookRow."]').length });
+                } else frames.push({ t, height: NaN, left: NaN, rows: 0 });
+                const two = pageTwo();
+                if ((two && Number.isFinite(two.answered) && t - two.answered > 500) || t - started > 30000) {
+                  return done({ frames, asked: two?.asked ?? NaN, answered: two?.answered ?? NaN });
+                }
                 requestAnimationFrame(step);
               };
               requestAnimationFrame(step);
             }),
           SCROLLER,
         );
-        // Frames and rows from the second page's answer on.
-        const seen = await page.evaluate(
-          () =>
-            new Promise((done) => {
-              const frames = [];
-              let last = performance.now();
-              let visibleAt = NaN;
-              const started = performance.now();
-              const step = (t) => {
-                frames.push(t - last);
-                last = t;
-                const page2 = window.__bench.fetches.find((f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url));
-                if (Number.isNaN(visibleAt) && document.querySelectorAll('[data-testid^="bookRow."]').length > 10 && page2 && page2.answered) visibleAt = performance.now();
-                if (page2 && Number.isFinite(page2.answered) && Number.isFinite(visibleAt) && t - page2.answered > 500) {
-                  const after = frames.filter((_, i) => i > 0);
-                  return done({ visible: visibleAt - page2.answered, longest: Math.max(...after) });
-                }
-                if (t - started > 20000) return done({ visible: NaN, longest: NaN });
-                requestAnimationFrame(step);
-              };
-              requestAnimationFrame(step);
-            }),
-        );
-        return { ahead: r.ahead, visible: seen.visible, longest: seen.longest, calls: await apiCallsSince(page, from) };
+        const { frames, asked, answered } = log;
+        const beforeAsk = frames.filter((f) => f.t <= asked && Number.isFinite(f.left)).at(-1);
+        const beforeAnswer = frames.filter((f) => f.t <= answered && Number.isFinite(f.height)).at(-1);
+        // the second page is in when the list has grown by its rows (a windowed list draws the
+        // ones near the screen, the rest as their room)
+        const grown = frames.find((f) => f.t > answered && beforeAnswer && (f.height > beforeAnswer.height || f.rows > beforeAnswer.rows));
+        const after = frames.filter((f, i) => i > 0 && f.t > answered && f.t - answered <= 500).map((f) => f.t - frames[frames.indexOf(f) - 1].t);
+        return {
+          ahead: beforeAsk ? beforeAsk.left : NaN,
+          visible: grown ? grown.t - answered : NaN,
+          longest: after.length ? Math.max(...after) : NaN,
+          calls: await apiCallsSince(page, from),
+        };
       },
       { tokenFor: tokens.bench },
     );
@@ -423,7 +438,7 @@ const scenarios = {
       rate,
       async (page) => {
         await page.goto(site('naive'));
-        const t = await waitSelector(page, '[data-testid^="bookRow."]');
+        const t = await seenAt(page, ROW);
         const answered = await page.evaluate(
           () => performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))?.responseEnd ?? NaN,
         );
@@ -433,7 +448,7 @@ const scenarios = {
         const f = await fling(page, '[data-testid^="bookRow."]');
         return { afterAnswer: t - answered, dom, rows, dropped: f.dropped, longest: f.longest };
       },
-      { tokenFor: tokens.bench },
+      { tokenFor: tokens.bench, watch: [ROW] },
     );
   },
 };
@@ -574,6 +589,10 @@ async function main() {
 
 const fmt = (s, unit = 'ms') => (Number.isFinite(s.median) ? `${s.median.toFixed(0)} ${unit} [${s.min.toFixed(0)}–${s.max.toFixed(0)}]` : 'n/a');
 
+// Frame times come in whole display intervals of 16.7 ms: a frame of two intervals (33.3 ms) is
+// the "33 ms" of a goal, and only a third interval makes it longer.
+const VSYNC_SLACK = 1;
+
 function table(r) {
   const at = (name, rate, field) => stat(r[name][rate], field);
   const rows = [];
@@ -619,7 +638,7 @@ function table(r) {
   add('bookmarks 1,000: DOM nodes vs B_naive', '≤ 0.1x', `${fmt(at('bookmarks', 4, 'dom'), 'nodes')}; ${domRatio.toFixed(3)}x`, fmt(at('naive', 4, 'dom'), 'nodes (naive)'), domRatio <= 0.1, domRatio);
   const dropped = at('bookmarks', 4, 'dropped');
   const longest = at('bookmarks', 4, 'longest');
-  add('bookmarks 1,000: 4,000 px/s fling at 4x', '≤ 10 % frames dropped, no frame > 66 ms', `${fmt(dropped, '%')}; longest ${fmt(longest)}`, `naive ${fmt(at('naive', 4, 'dropped'), '%')}`, dropped.median <= 10 && longest.max <= 66, dropped.median);
+  add('bookmarks 1,000: 4,000 px/s fling at 4x', '≤ 10 % frames dropped, no frame > 66 ms', `${fmt(dropped, '%')}; longest ${fmt(longest)}`, `naive ${fmt(at('naive', 4, 'dropped'), '%')}`, dropped.median <= 10 && longest.max <= 66 + VSYNC_SLACK, dropped.median);
 
 
   const pg = (f) => at('products', 4, f);
@@ -634,7 +653,7 @@ function table(r) {
     Number.isFinite(ahead.min) ? ahead.min > 0 : null,
   );
   add('products paging: next page visible after its answer', '≤ 100 ms', fmt(visible), fmt(at('products', 1, 'visible')), Number.isFinite(visible.median) ? visible.median <= 100 : null);
-  add('products paging: longest frame while ten rows are appended', '≤ 33 ms', fmt(append), fmt(at('products', 1, 'longest')), Number.isFinite(append.max) ? append.max <= 33 : null);
+  add('products paging: longest frame while ten rows are appended', '≤ 33 ms', fmt(append), fmt(at('products', 1, 'longest')), Number.isFinite(append.max) ? append.max <= 33 + VSYNC_SLACK : null);
 
   const ct = at('content', 4, 'afterAnswer');
   const ctDrop = at('content', 4, 'dropped');

@@ -41,29 +41,34 @@ test('search, sort, page, open a book, expand, bookmark, back to the list, cover
   // the wheel settles on the tapped label before the choice is confirmed
   await page.waitForTimeout(600);
   const cheap = booksRequest(page, (q) => q.get('order') === 'cheap' && q.get('page') === '1');
+  // ten rows leave less than two screens below them, so the second page follows at once
+  const second = booksRequest(page, (q) => q.get('order') === 'cheap' && q.get('page') === '2');
   await sheet.getByText('تایید').click();
   await cheap;
   await page.getByRole('button', { name: 'مرتب سازی بر اساس ارزانترین' }).waitFor();
   const list = page.getByTestId('products.list');
   await list.locator('[data-testid^="bookRow."]').first().waitFor();
 
-  // scrolling down asks for the second page in the same order
-  const second = booksRequest(page, (q) => q.get('order') === 'cheap' && q.get('page') === '2');
+  // the second page in the same order, drawn as the list is scrolled down
+  await second;
   await list.hover();
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
-  await second;
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="bookRow."]').length > 10);
 
-  // the first row's book
-  const row = list.locator('[data-testid^="bookRow."]').first();
+  // the first row's book, once the wheel's scrolling has come to rest back at the top
+  const atTop = () =>
+    list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
+      scroller?.scrollTo({ top: 0, behavior: 'instant' });
+      return scroller?.scrollTop ?? 0;
+    });
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 50 && (await atTop()) !== 0; i++) await page.waitForTimeout(100);
+  const row = list.locator('[data-testid^="bookRow."]:not([data-testid="bookRow.heart"])').first();
   const rowId = (await row.getAttribute('data-testid'))!;
   const heartOf = () => page.getByTestId(rowId).getByTestId('bookRow.heart');
   const before = (await heartOf().getAttribute('aria-selected')) === 'true';
-  await list.evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
-    scroller?.scrollTo({ top: 0 });
-  });
-  await row.click({ position: { x: 200, y: 30 } });
+  await page.getByTestId(rowId).click({ position: { x: 200, y: 30 } });
   await waitForScene(page, 'product');
 
   await page.getByText('نمایش بیشتر').click();

@@ -53,6 +53,8 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
   // slow the line down so the 500 ms progress reports have something to show
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  // the player has the file in the browser's cache already, which the download would revalidate
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 20,
@@ -99,8 +101,18 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
   await page.getByRole('button', { name: 'دانلود' }).waitFor();
   assert.equal(await replayed.getAttribute('src'), params.uri);
   const left = await page.evaluate(async (name) => {
-    const cache = await caches.open('offline-videos');
-    return { entries: (await cache.keys()).length, key: localStorage.getItem(name) };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('offline-videos');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entries = await new Promise<number>((resolve, reject) => {
+      const count = db.transaction('files').objectStore('files').count();
+      count.onsuccess = () => resolve(count.result);
+      count.onerror = () => reject(count.error);
+    });
+    db.close();
+    return { entries, key: localStorage.getItem(name) };
   }, params.fileName);
   assert.deepEqual(left, { entries: 0, key: null });
   await context.close();

@@ -26,6 +26,21 @@ type Props = {
   showPrice?: boolean;
 };
 
+const GAP = 15;
+const PADDING = 8;
+const lineOf = (fontSize: number) => Math.ceil(fontSize * 1.75);
+
+/**
+ * The height every book row takes in a list, the gap above it included: the tallest of the cover,
+ * two lines of title over two price lines, so all rows are alike and a list can place them without
+ * measuring.
+ */
+export function bookRowHeight(): number {
+  const width = Dimensions.get('window').width;
+  const middle = 2 * lineOf(NormalizeFont(14)) + 4 + 2 * lineOf(NormalizeFont(14));
+  return GAP + 2 * PADDING + Math.ceil(Math.max(width * 0.2, middle));
+}
+
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
 export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true }: Props) {
   const width = Dimensions.get('window').width;
@@ -33,7 +48,7 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
   const coverSide = width * 0.2;
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { height: bookRowHeight() - GAP }]}
       onPress={() => push('product', { product: book, setter })}
       accessibilityRole="button"
       accessibilityLabel={book.title}
@@ -72,8 +87,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 10,
     marginHorizontal: 15,
-    marginTop: 15,
-    padding: 8,
+    marginTop: GAP,
+    padding: PADDING,
+    overflow: 'hidden',
   },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   heart: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: '#f4f4f4' },
@@ -81,6 +97,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: theme.$fontBold,
     fontSize: NormalizeFont(14),
+    lineHeight: lineOf(NormalizeFont(14)),
     color: theme.$DarkColor,
     textAlign: 'right',
     writingDirection: 'rtl',

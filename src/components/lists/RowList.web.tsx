@@ -1,14 +1,87 @@
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, type FlatListProps } from 'react-native';
+import { createElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { endReachedDue, rowWindow } from './rowWindow';
+import type { RowListProps } from './rowListTypes';
+
+export type { RowListProps } from './rowListTypes';
+
+type Slot = ComponentType<unknown> | ReactElement | null | undefined;
+
+function slot(s: Slot): ReactNode {
+  if (s == null) return null;
+  if (isValidElement(s)) return s;
+  const C = s as ComponentType<unknown>;
+  return <C />;
+}
+
+const separators = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
+
+// Rows drawn ahead of the visible part for new data are filled one per animation frame, so a page
+// of new rows or the margin of a fresh list never makes one long frame.
+const waiting: (() => void)[] = [];
+let pumping = false;
+function pump() {
+  waiting.shift()?.();
+  if (waiting.length) requestAnimationFrame(pump);
+  else pumping = false;
+}
+function later(job: () => void): () => void {
+  waiting.push(job);
+  if (!pumping) {
+    pumping = true;
+    requestAnimationFrame(pump);
+  }
+  return () => {
+    const at = waiting.indexOf(job);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+type CellProps<T> = {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  renderItem: ListRenderItem<T>;
+  inView: boolean;
+  /** drawn for new data rather than by scrolling: fill it later unless it is in view */
+  fresh: boolean;
+};
+
+// A drawn row keeps its element while the window moves, so only rows coming into view render.
+const Cell = memo(function Cell<T>({ item, index, top, height, renderItem, inView, fresh }: CellProps<T>) {
+  const [filled, setFilled] = useState(inView || !fresh);
+  useEffect(() => {
+    if (filled) return;
+    return later(() => setFilled(true));
+  }, [filled]);
+  // A plain box held to its place and size: what happens inside one row never lays out the others,
+  // and rows are drawn without measuring anything.
+  return createElement(
+    'div',
+    { style: { position: 'absolute', left: 0, right: 0, top, height, display: 'flex', flexDirection: 'column', contain: 'strict' } },
+    filled || inView ? renderItem({ item, index, separators }) : null,
+  );
+}) as <T>(p: CellProps<T>) => ReactElement;
 
 /**
- * A long vertical list that draws only the rows near the screen. In the browser the recycling
- * list keeps a fast fling smooth: a thousand rows stay a couple of dozen mounted views.
+ * A long vertical list of equal rows that draws only the rows near the visible part. Every row
+ * sits at a known place, so nothing is measured while scrolling and a fling only mounts the rows
+ * coming into view; a thousand rows stay a couple of dozen mounted views. Rows in view are drawn
+ * at once, the margin of one screen above and below is filled a row per frame.
  */
 export function RowList<T>({
   data,
+  rowHeight,
   renderItem,
-  keyExtractor,
   ListEmptyComponent,
   ListFooterComponent,
   ListHeaderComponent,
@@ -18,21 +91,98 @@ export function RowList<T>({
   style,
   contentContainerStyle,
   testID,
-}: FlatListProps<T>) {
+}: RowListProps<T>) {
+  const items = (data ?? []) as readonly T[];
+  const count = items.length;
+  const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  const [before, setBefore] = useState(0);
+  // the scroll offset the rows were last placed for, and how many rows there were then: rows that
+  // arrive with new data fill a frame at a time, rows met by scrolling fill at once, so a fling
+  // never shows an empty row
+  const [placed, setPlaced] = useState({ offset: 0, count });
+  const offset = placed.offset;
+  const fresh = placed.count !== count;
+  const range = rowWindow({ offset, viewport, before, rowHeight, count, overscan: viewport });
+  const inView = rowWindow({ offset, viewport, before, rowHeight, count, overscan: 0 });
+
+  const live = useRef({ offset: 0, viewport, before, inView, count, calledFor: -1 });
+  useLayoutEffect(() => {
+    // a list that started again (a refresh, another order) may ask again at the same length
+    if (count < live.current.calledFor) live.current.calledFor = -1;
+    Object.assign(live.current, { viewport, before, inView, count });
+  });
+
+  const threshold = onEndReachedThreshold ?? 0.5;
+  const checkEnd = useCallback(() => {
+    const l = live.current;
+    if (!onEndReached) return;
+    const contentHeight = l.before + l.count * rowHeight;
+    if (contentHeight - (l.offset + l.viewport) > threshold * l.viewport) {
+      // scrolled back up, away from the end: the next approach asks again
+      l.calledFor = -1;
+      return;
+    }
+    if (!endReachedDue({ offset: l.offset, viewport: l.viewport, contentHeight, threshold, count: l.count, calledFor: l.calledFor })) return;
+    l.calledFor = l.count;
+    onEndReached({ distanceFromEnd: Math.max(0, contentHeight - (l.offset + l.viewport)) });
+  }, [onEndReached, rowHeight, threshold]);
+
+  // a short list asks for more without a scroll, as soon as its rows are in
+  useEffect(() => {
+    checkEnd();
+  }, [count, viewport, before, checkEnd]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      const l = live.current;
+      l.offset = y;
+      const next = rowWindow({ offset: y, viewport: l.viewport, before: l.before, rowHeight, count: l.count, overscan: 0 });
+      // the drawn rows follow every row that enters or leaves the visible part
+      if (next.start !== l.inView.start || next.end !== l.inView.end) setPlaced({ offset: y, count: l.count });
+      checkEnd();
+    },
+    [checkEnd, rowHeight],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setBefore(e.nativeEvent.layout.height), []);
+
+  // Cells are keyed by a slot that a row leaving one end hands to the row entering at the other,
+  // so scrolling updates a drawn row in place instead of building a new one; the slots keep their
+  // order, so nothing moves in the page either.
+  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
+  const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
+  for (let i = range.start; i < range.end; i++) {
+    const item = items[i];
+    cells[i % slots] = (
+      <Cell
+        key={`slot${i % slots}`}
+        item={item}
+        index={i}
+        top={i * rowHeight}
+        height={rowHeight}
+        renderItem={renderItem as ListRenderItem<T>}
+        inView={i >= inView.start && i < inView.end}
+        fresh={fresh}
+      />
+    );
+  }
+
   return (
-    <FlashList
-      data={data as readonly T[] | null | undefined}
-      renderItem={renderItem as never}
-      keyExtractor={keyExtractor ?? undefined}
-      ListEmptyComponent={ListEmptyComponent}
-      ListFooterComponent={ListFooterComponent}
-      ListHeaderComponent={ListHeaderComponent}
-      onEndReached={onEndReached ? () => onEndReached({ distanceFromEnd: 0 }) : undefined}
-      onEndReachedThreshold={onEndReachedThreshold ?? undefined}
+    <ScrollView
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
       refreshControl={refreshControl}
-      style={StyleSheet.flatten(style)}
-      contentContainerStyle={contentContainerStyle as never}
       testID={testID}
-    />
+    >
+      {ListHeaderComponent ? <View onLayout={onHeaderLayout}>{slot(ListHeaderComponent as Slot)}</View> : null}
+      {count === 0 ? slot(ListEmptyComponent as Slot) : <View style={{ height: count * rowHeight }}>{cells}</View>}
+      {slot(ListFooterComponent as Slot)}
+    </ScrollView>
   );
 }
+

@@ -7,7 +7,7 @@ import { push } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { api } from '@/api';
 import type { BookCategory } from '@/api/types';
-import { Placeholder } from '@/components/book/BookCover';
+import { Placeholder } from '@/components/book/Placeholder';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 

@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/app/theme';
 import { LoadingModal } from '@/api/LoadingModal';
 import type { Book } from '@/api/endpoints/catalogue';
-import { BookRow } from '@/components/book/BookRow';
+import { BookRow, bookRowHeight } from '@/components/book/BookRow';
+import { RowList } from '@/components/lists/RowList';
 import { SearchButton } from '@/components/SearchButton';
 import { SearchField } from '@/components/SearchField';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -75,9 +76,10 @@ export default function Products() {
         right={<HeaderRightLabel title={params?.title ?? ''} />}
       />
       {p.productSearch ? <SearchField value={p.query} onChangeText={p.onQueryChanged} onSubmit={p.search} placeholder={SEARCH_PLACEHOLDER} /> : null}
-      <FlatList
+      <RowList
         style={styles.list}
         data={p.products}
+        rowHeight={bookRowHeight()}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={renderHeader()}

@@ -6,7 +6,7 @@ import { LoadingModal } from '@/api/LoadingModal';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { theme } from '@/app/theme';
-import { BookRow } from '@/components/book/BookRow';
+import { BookRow, bookRowHeight } from '@/components/book/BookRow';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { RowList } from '@/components/lists/RowList';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
@@ -100,6 +100,7 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
       <RowList
         style={styles.list}
         data={products}
+        rowHeight={bookRowHeight()}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListEmptyComponent={handleEmpty}
