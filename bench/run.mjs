@@ -31,47 +31,73 @@ const BENCH_SEASON = 900101;
 const BENCH_VIDEO = { seasonId: 900102, itemId: 90010201, bytes: 20 * 1024 * 1024 };
 const SPLASH_BUTTON = 'عضویت  |  ورود';
 const ROW = '[data-testid^="bookRow."]';
+const DELETE_CONTROL = '[aria-label="حذف"]';
 
 const work = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   const r = spawnSync('which', ['chromium'], { encoding: 'utf8' });
   if (r.status === 0) return r.stdout.trim();
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+/** Exports one web build; the three builds run side by side, each with its own bundler cache. */
 function build(page, outDir) {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')))
+    return Promise.resolve();
   console.log(`building ${page}…`);
-  mkdirSync(join(work, 'metro'), { recursive: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      TMPDIR: join(work, 'metro'),
-      EXPO_PUBLIC_API_BASE_URL: `${api}/api/v1`,
-      EXPO_PUBLIC_WEBSITE_URL: `${api}/`,
-      EXPO_PUBLIC_TEST_HOOKS: page === 'app' ? '1' : '',
-      EXPO_PUBLIC_BENCH_PAGE: page === 'app' ? '' : page,
+  const tmp = join(work, 'metro', page);
+  mkdirSync(tmp, { recursive: true });
+  const child = spawn(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: tmp,
+        EXPO_PUBLIC_API_BASE_URL: `${api}/api/v1`,
+        EXPO_PUBLIC_WEBSITE_URL: `${api}/`,
+        EXPO_PUBLIC_TEST_HOOKS: page === 'app' ? '1' : '',
+        EXPO_PUBLIC_BENCH_PAGE: page === 'app' ? '' : page,
+      },
     },
+  );
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`export of ${page} failed`)),
+    );
   });
-  if (r.status !== 0) throw new Error(`export of ${page} failed`);
 }
 
 async function token(phone) {
-  const res = await fetch(`${api}/dev/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
+  const res = await fetch(`${api}/dev/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
   return (await res.json()).data.api_token;
 }
 
 /** The 20 MB video item, with the parameters the reader opens the player with. */
 async function videoParams(t) {
   const { seasonId, itemId, bytes } = BENCH_VIDEO;
-  const res = await fetch(`${api}/api/v1/book/contents?perpage=10&page=1&season_id=${seasonId}`, { headers: { Authorization: t } });
+  const res = await fetch(`${api}/api/v1/book/contents?perpage=10&page=1&season_id=${seasonId}`, {
+    headers: { Authorization: t },
+  });
   const item = (await res.json()).data.find((i) => i.id === itemId);
-  return { title: item.title, uri: item.content, poster: item.cover, fileName: `${seasonId}_vid_${item.id}.mp4`, bytes };
+  return {
+    title: item.title,
+    uri: item.content,
+    poster: item.cover,
+    fileName: `${seasonId}_vid_${item.id}.mp4`,
+    bytes,
+  };
 }
 
 const median = (xs) => {
@@ -85,8 +111,15 @@ const probes = () => {
   // Every fetch with the moment it was asked for and the moment its answer was read.
   const plain = window.fetch.bind(window);
   window.fetch = (input, init) => {
-    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
-    const entry = { url: String(input instanceof Request ? input.url : input), method, asked: performance.now(), answered: NaN };
+    const method = (
+      init?.method ?? (input instanceof Request ? input.method : 'GET')
+    ).toUpperCase();
+    const entry = {
+      url: String(input instanceof Request ? input.url : input),
+      method,
+      asked: performance.now(),
+      answered: NaN,
+    };
     window.__bench.fetches.push(entry);
     return plain(input, init).then((res) => {
       entry.answered = performance.now();
@@ -95,7 +128,8 @@ const probes = () => {
   };
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries())
+        window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long task timing in this browser
@@ -108,24 +142,33 @@ const watchFrames = (selectors) => {
   const seen = {};
   window.__seen = seen;
   const started = performance.now();
-  const step = (t) => {
+  const step = () => {
+    // the callback's own clock: the frame time handed to it predates a long task before it
+    const t = performance.now();
     for (const sel of selectors) {
       if (seen[sel] !== undefined) continue;
       const el = document.querySelector(sel);
       if (el && el.getBoundingClientRect().height > 0) seen[sel] = t;
     }
-    if (selectors.some((sel) => seen[sel] === undefined) && t - started < 120000) requestAnimationFrame(step);
+    if (selectors.some((sel) => seen[sel] === undefined) && t - started < 120000)
+      requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 };
-const seenAt = (page, selector) => page.waitForFunction((sel) => window.__seen?.[sel], selector, { timeout: 60000 }).then((h) => h.jsonValue());
+const seenAt = (page, selector, timeout = 60000) =>
+  page
+    .waitForFunction((sel) => window.__seen?.[sel], selector, { timeout, polling: 100 })
+    .then((h) => h.jsonValue());
 
 let browser;
 const site = (k) => `http://127.0.0.1:${sitesPort[k]}/`;
 
 /** One measured visit: a fresh context with the CPU slowed down, network log on. */
 async function visit(rate, run, { tokenFor, routes, watch } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(probes);
   if (watch) await context.addInitScript(watchFrames, watch);
   if (tokenFor) await context.addInitScript((t) => localStorage.setItem('apiToken', t), tokenFor);
@@ -140,7 +183,8 @@ async function visit(rate, run, { tokenFor, routes, watch } = {}) {
   const net = { scriptBytes: 0, apiCalls: [] };
   cdp.on('Network.requestWillBeSent', (e) => {
     requests.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method });
-    if (e.request.url.includes('/api/v1/')) net.apiCalls.push(`${e.request.method} ${e.request.url.replace(/^.*\/api\/v1/, '')}`);
+    if (e.request.url.includes('/api/v1/'))
+      net.apiCalls.push(`${e.request.method} ${e.request.url.replace(/^.*\/api\/v1/, '')}`);
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
@@ -154,7 +198,8 @@ async function visit(rate, run, { tokenFor, routes, watch } = {}) {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
-const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+const fcp = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 /**
  * Total blocking time as Lighthouse counts it: the part beyond 50 ms of each long task between the
  * first contentful paint and the moment the page goes quiet (here: `t`, when the awaited element is
@@ -163,7 +208,10 @@ const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-co
 async function tbtAfterPaint(page, t) {
   await page
     .waitForFunction(
-      (t0) => performance.now() - Math.max(t0, ...window.__bench.longTasks.map((l) => l.start + l.duration)) > 1000,
+      (t0) =>
+        performance.now() -
+          Math.max(t0, ...window.__bench.longTasks.map((l) => l.start + l.duration)) >
+        1000,
       t,
       { polling: 100, timeout: 15000 },
     )
@@ -208,7 +256,9 @@ async function fling(page, rowSelector, speed = 4000, ms = 2000, toEnd = false) 
         let maxRows = 0;
         const start = performance.now();
         let last = start;
-        const step = (t) => {
+        const step = () => {
+          // the callback's own clock: the frame time handed to it predates a long task before it
+          const t = performance.now();
           frames.push(t - last);
           last = t;
           el.scrollTop = ((t - start) / 1000) * v;
@@ -218,8 +268,14 @@ async function fling(page, rowSelector, speed = 4000, ms = 2000, toEnd = false) 
           else {
             const interval = 1000 / 60;
             const expected = Math.round((t - start) / interval);
-            const dropped = frames.slice(1).reduce((s, dt) => s + Math.max(0, Math.round(dt / interval) - 1), 0);
-            done({ dropped: expected ? (100 * dropped) / expected : 0, longest: Math.max(...frames.slice(1)), maxRows });
+            const dropped = frames
+              .slice(1)
+              .reduce((s, dt) => s + Math.max(0, Math.round(dt / interval) - 1), 0);
+            done({
+              dropped: expected ? (100 * dropped) / expected : 0,
+              longest: Math.max(...frames.slice(1)),
+              maxRows,
+            });
           }
         };
         requestAnimationFrame(step);
@@ -236,7 +292,10 @@ async function openScene(page, key, params) {
   await page.waitForFunction(
     () => {
       const f = window.__bench.fetches;
-      const last = Math.max(0, ...f.map((e) => (Number.isFinite(e.answered) ? e.answered : Infinity)));
+      const last = Math.max(
+        0,
+        ...f.map((e) => (Number.isFinite(e.answered) ? e.answered : Infinity)),
+      );
       return f.every((e) => Number.isFinite(e.answered)) && performance.now() - last > 500;
     },
     null,
@@ -249,7 +308,11 @@ async function openScene(page, key, params) {
 
 const apiCallsSince = (page, from) =>
   page.evaluate(
-    (i) => window.__bench.fetches.slice(i).filter((f) => f.url.includes('/api/v1/')).map((f) => `${f.method} ${f.url.replace(/^.*\/api\/v1/, '')}`),
+    (i) =>
+      window.__bench.fetches
+        .slice(i)
+        .filter((f) => f.url.includes('/api/v1/'))
+        .map((f) => `${f.method} ${f.url.replace(/^.*\/api\/v1/, '')}`),
     from,
   );
 
@@ -261,7 +324,8 @@ async function heapAfterGc(page) {
 
 /** Ten chapter items of about 5 KB of HTML each, the first one starting with a known heading. */
 function tenHtmlItems() {
-  const para = 'این بند آزمایشی متن یک فصل کتاب است که برای سنجش نمایش متن‌های بلند نوشته شده و چند بار تکرار می‌شود. ';
+  const para =
+    'این بند آزمایشی متن یک فصل کتاب است که برای سنجش نمایش متن‌های بلند نوشته شده و چند بار تکرار می‌شود. ';
   return Array.from({ length: 10 }, (_, i) => {
     let html = `<h2>${i === 0 ? 'آغاز متن آزمایشی' : `بخش ${i + 1}`}</h2>`;
     while (html.length < 5000) html += `<p>${para.repeat(3)}<b>نکته</b> ${para}</p>`;
@@ -269,7 +333,6 @@ function tenHtmlItems() {
   });
 }
 const CONTENT_MARKER = 'آغاز متن آزمایشی';
-
 
 const scenarios = {
   async blank(rate) {
@@ -283,7 +346,13 @@ const scenarios = {
     return visit(rate, async (page, net) => {
       await page.goto(site('app'));
       const t = await waitText(page, SPLASH_BUTTON);
-      return { firstPaint: await fcp(page), button: t, tbt: await tbtAfterPaint(page, t), scriptKB: net.scriptBytes / 1024, calls: net.apiCalls };
+      return {
+        firstPaint: await fcp(page),
+        button: t,
+        tbt: await tbtAfterPaint(page, t),
+        scriptKB: net.scriptBytes / 1024,
+        calls: net.apiCalls,
+      };
     });
   },
   async home(rate, tokens) {
@@ -292,7 +361,12 @@ const scenarios = {
       async (page, net) => {
         await page.goto(site('app'));
         const t = await waitSelector(page, '[data-testid^="bookTile."]');
-        return { firstPaint: await fcp(page), firstRow: t, tbt: await tbtAfterPaint(page, t), calls: net.apiCalls };
+        return {
+          firstPaint: await fcp(page),
+          firstRow: t,
+          tbt: await tbtAfterPaint(page, t),
+          calls: net.apiCalls,
+        };
       },
       { tokenFor: tokens.bench },
     );
@@ -304,13 +378,24 @@ const scenarios = {
         const from = await openScene(page, 'bookmarks');
         const t = await seenAt(page, ROW);
         const answered = await page.evaluate(
-          () => performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))?.responseEnd ?? NaN,
+          () =>
+            performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))
+              ?.responseEnd ?? NaN,
         );
         await page.waitForTimeout(300);
         const dom = await page.evaluate(() => document.querySelectorAll('*').length);
-        const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="bookRow."]').length);
+        const rows = await page.evaluate(
+          () => document.querySelectorAll('[data-testid^="bookRow."]').length,
+        );
         const f = await fling(page, '[data-testid^="bookRow."]');
-        return { afterAnswer: t - answered, dom, rows: Math.max(rows, f.maxRows), dropped: f.dropped, longest: f.longest, calls: await apiCallsSince(page, from) };
+        return {
+          afterAnswer: t - answered,
+          dom,
+          rows: Math.max(rows, f.maxRows),
+          dropped: f.dropped,
+          longest: f.longest,
+          calls: await apiCallsSince(page, from),
+        };
       },
       { tokenFor: tokens.bench, watch: [ROW] },
     );
@@ -319,26 +404,42 @@ const scenarios = {
     return visit(
       rate,
       async (page) => {
-        const from = await openScene(page, 'products', { title: 'کتاب‌های آزمایشی', categoryId: 9 });
+        const from = await openScene(page, 'products', {
+          title: 'کتاب‌های آزمایشی',
+          categoryId: 9,
+        });
         // Every frame from the scene's opening on: the list's scroll height and how much is left
         // below the visible part, read as a reader flicks through at 800 px/s once the rows are in.
         const log = await page.evaluate(
           (scroller) =>
             new Promise((done) => {
               const frames = [];
-              const pageTwo = () => window.__bench.fetches.find((f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url));
+              const pageTwo = () =>
+                window.__bench.fetches.find(
+                  (f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url),
+                );
               const started = performance.now();
               let scrollFrom = NaN;
-              const step = (t) => {
+              const step = () => {
+                // the callback's own clock: the frame time handed to it predates a long task before it
+                const t = performance.now();
                 const el = eval(scroller)('[data-testid^="bookRow."]');
                 if (el) {
                   if (Number.isNaN(scrollFrom)) scrollFrom = t + 300;
                   const two = pageTwo();
                   if (!two && t > scrollFrom) el.scrollTop = ((t - scrollFrom) / 1000) * 800;
-                  frames.push({ t, height: el.scrollHeight, left: el.scrollHeight - (el.scrollTop + el.clientHeight), rows: document.querySelectorAll('[data-testid^="bookRow."]').length });
+                  frames.push({
+                    t,
+                    height: el.scrollHeight,
+                    left: el.scrollHeight - (el.scrollTop + el.clientHeight),
+                    rows: document.querySelectorAll('[data-testid^="bookRow."]').length,
+                  });
                 } else frames.push({ t, height: NaN, left: NaN, rows: 0 });
                 const two = pageTwo();
-                if ((two && Number.isFinite(two.answered) && t - two.answered > 500) || t - started > 30000) {
+                if (
+                  (two && Number.isFinite(two.answered) && t - two.answered > 500) ||
+                  t - started > 30000
+                ) {
                   return done({ frames, asked: two?.asked ?? NaN, answered: two?.answered ?? NaN });
                 }
                 requestAnimationFrame(step);
@@ -349,11 +450,20 @@ const scenarios = {
         );
         const { frames, asked, answered } = log;
         const beforeAsk = frames.filter((f) => f.t <= asked && Number.isFinite(f.left)).at(-1);
-        const beforeAnswer = frames.filter((f) => f.t <= answered && Number.isFinite(f.height)).at(-1);
+        const beforeAnswer = frames
+          .filter((f) => f.t <= answered && Number.isFinite(f.height))
+          .at(-1);
         // the second page is in when the list has grown by its rows (a windowed list draws the
         // ones near the screen, the rest as their room)
-        const grown = frames.find((f) => f.t > answered && beforeAnswer && (f.height > beforeAnswer.height || f.rows > beforeAnswer.rows));
-        const after = frames.filter((f, i) => i > 0 && f.t > answered && f.t - answered <= 500).map((f) => f.t - frames[frames.indexOf(f) - 1].t);
+        const grown = frames.find(
+          (f) =>
+            f.t > answered &&
+            beforeAnswer &&
+            (f.height > beforeAnswer.height || f.rows > beforeAnswer.rows),
+        );
+        const after = frames
+          .filter((f, i) => i > 0 && f.t > answered && f.t - answered <= 500)
+          .map((f) => f.t - frames[frames.indexOf(f) - 1].t);
         return {
           ahead: beforeAsk ? beforeAsk.left : NaN,
           visible: grown ? grown.t - answered : NaN,
@@ -370,12 +480,23 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'content', { id: BENCH_SEASON, title: 'فصل آزمایشی' });
-        await page.waitForFunction((m) => document.body.innerText.includes(m), CONTENT_MARKER, { polling: 'raf', timeout: 60000 });
+        await page.waitForFunction((m) => document.body.innerText.includes(m), CONTENT_MARKER, {
+          polling: 'raf',
+          timeout: 60000,
+        });
         const t = await now(page);
-        const answered = await page.evaluate(() => window.__bench.fetches.find((e) => e.url.includes('/book/contents'))?.answered ?? NaN);
+        const answered = await page.evaluate(
+          () =>
+            window.__bench.fetches.find((e) => e.url.includes('/book/contents'))?.answered ?? NaN,
+        );
         await page.waitForTimeout(300);
         const f = await fling(page, '[data-testid="content.list"] > div > div', 1500, 20000, true);
-        return { afterAnswer: t - answered, dropped: f.dropped, longest: f.longest, calls: await apiCallsSince(page, from) };
+        return {
+          afterAnswer: t - answered,
+          dropped: f.dropped,
+          longest: f.longest,
+          calls: await apiCallsSince(page, from),
+        };
       },
       {
         tokenFor: tokens.bench,
@@ -385,7 +506,12 @@ const scenarios = {
             (route) => {
               const page = Number(new URL(route.request().url()).searchParams.get('page'));
               const data = page === 1 ? items : [];
-              route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ status: 200, success: true, message: [], data }) });
+              route.fulfill({
+                status: 200,
+                contentType: 'application/json',
+                headers: { 'Access-Control-Allow-Origin': '*' },
+                body: JSON.stringify({ status: 200, success: true, message: [], data }),
+              });
             },
           ],
         ],
@@ -419,8 +545,8 @@ const scenarios = {
         const heapBefore = await heapAfterGc(page);
         const start = await now(page);
         await download.click();
-        await page.getByRole('button', { name: 'حذف' }).waitFor({ timeout: 120000 });
-        const ms = (await now(page)) - start;
+        // the delete control replaces the download one when the copy is stored
+        const ms = (await seenAt(page, DELETE_CONTROL, 120000)) - start;
         const heapGrowth = (await heapAfterGc(page)) - heapBefore;
         return {
           appMBps: video.bytes / 1048576 / (ms / 1000),
@@ -430,7 +556,7 @@ const scenarios = {
           calls: await apiCallsSince(page, from),
         };
       },
-      { tokenFor: tokens.bench },
+      { tokenFor: tokens.bench, watch: [DELETE_CONTROL] },
     );
   },
   async naive(rate, tokens) {
@@ -440,11 +566,15 @@ const scenarios = {
         await page.goto(site('naive'));
         const t = await seenAt(page, ROW);
         const answered = await page.evaluate(
-          () => performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))?.responseEnd ?? NaN,
+          () =>
+            performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))
+              ?.responseEnd ?? NaN,
         );
         await page.waitForTimeout(300);
         const dom = await page.evaluate(() => document.querySelectorAll('*').length);
-        const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="bookRow."]').length);
+        const rows = await page.evaluate(
+          () => document.querySelectorAll('[data-testid^="bookRow."]').length,
+        );
         const f = await fling(page, '[data-testid^="bookRow."]');
         return { afterAnswer: t - answered, dom, rows, dropped: f.dropped, longest: f.longest };
       },
@@ -480,10 +610,22 @@ async function lighthouse(tokens) {
     // Asynchronously: the static servers live in this process and must keep answering while
     // Lighthouse loads the page.
     return new Promise((done) => {
-      const child = spawn(process.execPath, [cli, url, '--only-categories=performance', '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`, ...extra], {
-        env: { ...process.env, CHROME_PATH: chromiumPath() },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      const child = spawn(
+        process.execPath,
+        [
+          cli,
+          url,
+          '--only-categories=performance',
+          '--output=json',
+          '--quiet',
+          `--chrome-flags=${flags.join(' ')}`,
+          ...extra,
+        ],
+        {
+          env: { ...process.env, CHROME_PATH: chromiumPath() },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
       let stdout = '';
       let stderr = '';
       child.stdout.on('data', (d) => (stdout += d));
@@ -494,7 +636,10 @@ async function lighthouse(tokens) {
         clearTimeout(timer);
         try {
           const report = JSON.parse(stdout);
-          done({ score: Math.round(report.categories.performance.score * 100), tbt: report.audits['total-blocking-time']?.numericValue });
+          done({
+            score: Math.round(report.categories.performance.score * 100),
+            tbt: report.audits['total-blocking-time']?.numericValue,
+          });
         } catch {
           console.error(`lighthouse on ${url} gave no score (exit ${code}): ${stderr.slice(-600)}`);
           done({ score: NaN });
@@ -505,7 +650,11 @@ async function lighthouse(tokens) {
   const out = { splash: await score(site('app')) };
   // a profile whose storage already holds the token
   const profile = join(work, 'lighthouse-profile');
-  const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const ctx = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   const page = await ctx.newPage();
   await page.goto(site('app'));
   await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
@@ -543,14 +692,22 @@ function duplicates(calls, screen) {
 
 async function main() {
   const out = process.env.BENCH_OUT_DIR ?? 'dist-bench';
-  for (const p of ['app', 'blank', 'naive']) build(p, join(out, p));
+  await Promise.all(['app', 'blank', 'naive'].map((p) => build(p, join(out, p))));
   const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, SHOP_PORT: String(apiPort), SHOP_DB: join(work, 'shop.sqlite'), SHOP_DEV: '1', SHOP_BENCH: '1', SHOP_PUBLIC_URL: api },
+    env: {
+      ...process.env,
+      SHOP_PORT: String(apiPort),
+      SHOP_DB: join(work, 'shop.sqlite'),
+      SHOP_DEV: '1',
+      SHOP_BENCH: '1',
+      SHOP_PUBLIC_URL: api,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const sites = [];
   try {
-    for (const [k, port] of Object.entries(sitesPort)) sites.push(await serveStatic(join(out, k), port));
+    for (const [k, port] of Object.entries(sitesPort))
+      sites.push(await serveStatic(join(out, k), port));
     for (let i = 0; ; i++) {
       try {
         if ((await fetch(`${api}/api/v1/general/info`)).ok) break;
@@ -563,7 +720,14 @@ async function main() {
     tokens.video = await videoParams(tokens.bench);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const results = {};
     for (const name of Object.keys(scenarios)) {
@@ -578,7 +742,10 @@ async function main() {
     const rows = table(results);
     print(rows);
     mkdirSync(dirname(RESULTS), { recursive: true });
-    writeFileSync(RESULTS, JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, raw: results }, null, 2));
+    writeFileSync(
+      RESULTS,
+      JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, raw: results }, null, 2),
+    );
   } finally {
     await browser?.close();
     for (const s of sites) await s.close();
@@ -587,7 +754,10 @@ async function main() {
   }
 }
 
-const fmt = (s, unit = 'ms') => (Number.isFinite(s.median) ? `${s.median.toFixed(0)} ${unit} [${s.min.toFixed(0)}–${s.max.toFixed(0)}]` : 'n/a');
+const fmt = (s, unit = 'ms') =>
+  Number.isFinite(s.median)
+    ? `${s.median.toFixed(0)} ${unit} [${s.min.toFixed(0)}–${s.max.toFixed(0)}]`
+    : 'n/a';
 
 // Frame times come in whole display intervals of 16.7 ms: a frame of two intervals (33.3 ms) is
 // the "33 ms" of a goal, and only a third interval makes it longer.
@@ -598,12 +768,38 @@ function table(r) {
   const rows = [];
   // a comparison with a missing figure (NaN) is neither met nor missed
   const add = (what, goal, f4, f1, ok, ...figures) =>
-    rows.push({ what, goal, at4x: f4, at1x: f1, verdict: ok === null || figures.some((f) => !Number.isFinite(f)) ? 'not measured' : ok ? 'met' : 'MISSED' });
-  const ratio = (a, b) => (Number.isFinite(a.median) && Number.isFinite(b.median) && b.median > 0 ? a.median / b.median : NaN);
+    rows.push({
+      what,
+      goal,
+      at4x: f4,
+      at1x: f1,
+      verdict:
+        ok === null || figures.some((f) => !Number.isFinite(f))
+          ? 'not measured'
+          : ok
+            ? 'met'
+            : 'MISSED',
+    });
+  const ratio = (a, b) =>
+    Number.isFinite(a.median) && Number.isFinite(b.median) && b.median > 0
+      ? a.median / b.median
+      : NaN;
 
   const splashFp = ratio(at('splash', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
-  add('B_blank: first text', 'baseline', fmt(at('blank', 4, 'firstText')), fmt(at('blank', 1, 'firstText')), true);
-  add('B_blank: total blocking time', 'baseline', fmt(at('blank', 4, 'tbt')), fmt(at('blank', 1, 'tbt')), true);
+  add(
+    'B_blank: first text',
+    'baseline',
+    fmt(at('blank', 4, 'firstText')),
+    fmt(at('blank', 1, 'firstText')),
+    true,
+  );
+  add(
+    'B_blank: total blocking time',
+    'baseline',
+    fmt(at('blank', 4, 'tbt')),
+    fmt(at('blank', 1, 'tbt')),
+    true,
+  );
   add(
     'Cold start → splash button (first paint vs B_blank)',
     '≤ 1.5x B_blank',
@@ -613,7 +809,14 @@ function table(r) {
     splashFp,
   );
   const splashTbt = at('splash', 4, 'tbt');
-  add('Cold start → splash: total blocking time', '≤ 200 ms at 4x', fmt(splashTbt), fmt(at('splash', 1, 'tbt')), splashTbt.median <= 200, splashTbt.median);
+  add(
+    'Cold start → splash: total blocking time',
+    '≤ 200 ms at 4x',
+    fmt(splashTbt),
+    fmt(at('splash', 1, 'tbt')),
+    splashTbt.median <= 200,
+    splashTbt.median,
+  );
   const homeFp = ratio(at('home', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
   add(
     'Cold start → home first row, stored token (first paint vs B_blank)',
@@ -624,22 +827,63 @@ function table(r) {
     homeFp,
   );
   const homeTbt = at('home', 4, 'tbt');
-  add('Cold start → home: total blocking time', '≤ 200 ms at 4x', fmt(homeTbt), fmt(at('home', 1, 'tbt')), homeTbt.median <= 200, homeTbt.median);
+  add(
+    'Cold start → home: total blocking time',
+    '≤ 200 ms at 4x',
+    fmt(homeTbt),
+    fmt(at('home', 1, 'tbt')),
+    homeTbt.median <= 200,
+    homeTbt.median,
+  );
   const js = at('splash', 1, 'scriptKB');
-  add('Initial JavaScript before the splash (gzip)', '≤ 300 KB', fmt(js, 'KB'), fmt(js, 'KB'), js.median <= 300, js.median);
+  add(
+    'Initial JavaScript before the splash (gzip)',
+    '≤ 300 KB',
+    fmt(js, 'KB'),
+    fmt(js, 'KB'),
+    js.median <= 300,
+    js.median,
+  );
 
   const bm = at('bookmarks', 4, 'afterAnswer');
   const nv = at('naive', 4, 'afterAnswer');
   const bmRatio = ratio(bm, nv);
-  add('bookmarks 1,000: first rows after the answer', '≤ 400 ms at 4x and ≤ 0.25x B_naive', `${fmt(bm)}; ${bmRatio.toFixed(2)}x B_naive (${fmt(nv)})`, fmt(at('bookmarks', 1, 'afterAnswer')), bm.median <= 400 && bmRatio <= 0.25, bmRatio);
+  add(
+    'bookmarks 1,000: first rows after the answer',
+    '≤ 400 ms at 4x and ≤ 0.25x B_naive',
+    `${fmt(bm)}; ${bmRatio.toFixed(2)}x B_naive (${fmt(nv)})`,
+    fmt(at('bookmarks', 1, 'afterAnswer')),
+    bm.median <= 400 && bmRatio <= 0.25,
+    bmRatio,
+  );
   const rowsMounted = at('bookmarks', 4, 'rows');
-  add('bookmarks 1,000: rows mounted at any time', '≤ 50', fmt(rowsMounted, 'rows'), fmt(at('bookmarks', 1, 'rows'), 'rows'), rowsMounted.max <= 50, rowsMounted.max);
+  add(
+    'bookmarks 1,000: rows mounted at any time',
+    '≤ 50',
+    fmt(rowsMounted, 'rows'),
+    fmt(at('bookmarks', 1, 'rows'), 'rows'),
+    rowsMounted.max <= 50,
+    rowsMounted.max,
+  );
   const domRatio = ratio(at('bookmarks', 4, 'dom'), at('naive', 4, 'dom'));
-  add('bookmarks 1,000: DOM nodes vs B_naive', '≤ 0.1x', `${fmt(at('bookmarks', 4, 'dom'), 'nodes')}; ${domRatio.toFixed(3)}x`, fmt(at('naive', 4, 'dom'), 'nodes (naive)'), domRatio <= 0.1, domRatio);
+  add(
+    'bookmarks 1,000: DOM nodes vs B_naive',
+    '≤ 0.1x',
+    `${fmt(at('bookmarks', 4, 'dom'), 'nodes')}; ${domRatio.toFixed(3)}x`,
+    fmt(at('naive', 4, 'dom'), 'nodes (naive)'),
+    domRatio <= 0.1,
+    domRatio,
+  );
   const dropped = at('bookmarks', 4, 'dropped');
   const longest = at('bookmarks', 4, 'longest');
-  add('bookmarks 1,000: 4,000 px/s fling at 4x', '≤ 10 % frames dropped, no frame > 66 ms', `${fmt(dropped, '%')}; longest ${fmt(longest)}`, `naive ${fmt(at('naive', 4, 'dropped'), '%')}`, dropped.median <= 10 && longest.max <= 66 + VSYNC_SLACK, dropped.median);
-
+  add(
+    'bookmarks 1,000: 4,000 px/s fling at 4x',
+    '≤ 10 % frames dropped, no frame > 66 ms',
+    `${fmt(dropped, '%')}; longest ${fmt(longest)}`,
+    `naive ${fmt(at('naive', 4, 'dropped'), '%')}`,
+    dropped.median <= 10 && longest.max <= 66 + VSYNC_SLACK,
+    dropped.median,
+  );
 
   const pg = (f) => at('products', 4, f);
   const ahead = pg('ahead');
@@ -652,20 +896,60 @@ function table(r) {
     fmt(at('products', 1, 'ahead'), 'px left'),
     Number.isFinite(ahead.min) ? ahead.min > 0 : null,
   );
-  add('products paging: next page visible after its answer', '≤ 100 ms', fmt(visible), fmt(at('products', 1, 'visible')), Number.isFinite(visible.median) ? visible.median <= 100 : null);
-  add('products paging: longest frame while ten rows are appended', '≤ 33 ms', fmt(append), fmt(at('products', 1, 'longest')), Number.isFinite(append.max) ? append.max <= 33 + VSYNC_SLACK : null);
+  add(
+    'products paging: next page visible after its answer',
+    '≤ 100 ms',
+    fmt(visible),
+    fmt(at('products', 1, 'visible')),
+    Number.isFinite(visible.median) ? visible.median <= 100 : null,
+  );
+  add(
+    'products paging: longest frame while ten rows are appended',
+    '≤ 33 ms',
+    fmt(append),
+    fmt(at('products', 1, 'longest')),
+    Number.isFinite(append.max) ? append.max <= 33 + VSYNC_SLACK : null,
+  );
 
   const ct = at('content', 4, 'afterAnswer');
   const ctDrop = at('content', 4, 'dropped');
-  add('content, ten items of 5 KB HTML: first item after the answer', '≤ 500 ms at 4x', fmt(ct), fmt(at('content', 1, 'afterAnswer')), Number.isFinite(ct.median) ? ct.median <= 500 : null);
-  add('content: scrolling to the end', '≤ 10 % frames dropped', `${fmt(ctDrop, '%')}; longest ${fmt(at('content', 4, 'longest'))}`, fmt(at('content', 1, 'dropped'), '%'), Number.isFinite(ctDrop.median) ? ctDrop.median <= 10 : null);
+  add(
+    'content, ten items of 5 KB HTML: first item after the answer',
+    '≤ 500 ms at 4x',
+    fmt(ct),
+    fmt(at('content', 1, 'afterAnswer')),
+    Number.isFinite(ct.median) ? ct.median <= 500 : null,
+  );
+  add(
+    'content: scrolling to the end',
+    '≤ 10 % frames dropped',
+    `${fmt(ctDrop, '%')}; longest ${fmt(at('content', 4, 'longest'))}`,
+    fmt(at('content', 1, 'dropped'), '%'),
+    Number.isFinite(ctDrop.median) ? ctDrop.median <= 10 : null,
+  );
 
   const vr = at('video', 4, 'ratio');
   const vh = at('video', 4, 'heapGrowthMB');
-  const mbps = (rate) => `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs plain ${at('video', rate, 'plainMBps').median.toFixed(1)} MB/s`;
-  const ratioText = (x) => (Number.isFinite(x.median) ? `${x.median.toFixed(2)}x [${x.min.toFixed(2)}–${x.max.toFixed(2)}]` : 'n/a');
-  add('Offline video download, 20 MB: throughput vs a plain fetch', '≥ 0.8x', `${ratioText(vr)}; ${mbps(4)}`, `${ratioText(at('video', 1, 'ratio'))}; ${mbps(1)}`, Number.isFinite(vr.median) ? vr.median >= 0.8 : null);
-  add('Offline video download: JS heap growth', '< 5 MB', fmt(vh, 'MB'), fmt(at('video', 1, 'heapGrowthMB'), 'MB'), Number.isFinite(vh.max) ? vh.max < 5 : null);
+  const mbps = (rate) =>
+    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs plain ${at('video', rate, 'plainMBps').median.toFixed(1)} MB/s`;
+  const ratioText = (x) =>
+    Number.isFinite(x.median)
+      ? `${x.median.toFixed(2)}x [${x.min.toFixed(2)}–${x.max.toFixed(2)}]`
+      : 'n/a';
+  add(
+    'Offline video download, 20 MB: throughput vs a plain fetch',
+    '≥ 0.8x',
+    `${ratioText(vr)}; ${mbps(4)}`,
+    `${ratioText(at('video', 1, 'ratio'))}; ${mbps(1)}`,
+    Number.isFinite(vr.median) ? vr.median >= 0.8 : null,
+  );
+  add(
+    'Offline video download: JS heap growth',
+    '< 5 MB',
+    fmt(vh, 'MB'),
+    fmt(at('video', 1, 'heapGrowthMB'), 'MB'),
+    Number.isFinite(vh.max) ? vh.max < 5 : null,
+  );
 
   for (const [key, what] of [
     ['splash', 'Lighthouse (mobile, performance): splash'],
@@ -673,7 +957,9 @@ function table(r) {
   ]) {
     const lh = r.lighthouse?.[key]?.score;
     const tbt = r.lighthouse?.[key]?.tbt;
-    const shown = Number.isFinite(lh) ? `${lh}${Number.isFinite(tbt) ? `; its total blocking time ${tbt.toFixed(0)} ms` : ''}` : (r.lighthouse?.note ?? 'n/a');
+    const shown = Number.isFinite(lh)
+      ? `${lh}${Number.isFinite(tbt) ? `; its total blocking time ${tbt.toFixed(0)} ms` : ''}`
+      : (r.lighthouse?.note ?? 'n/a');
     add(what, '≥ 90', shown, '', Number.isFinite(lh) ? lh >= 90 : null);
   }
 
@@ -685,8 +971,16 @@ function table(r) {
       continue;
     }
     const dupes = [...new Set(runs.flatMap((x) => duplicates(x.calls ?? [], name)))];
-    const sent = [...new Set(runs.flatMap((x) => x.calls ?? []).map((c) => c.replace(/\?.*$/, '')))];
-    add(`Requests on ${name}: duplicates`, 'none', dupes.length ? dupes.join(', ') : 'none', `sent: ${sent.join(', ') || 'none'}`, dupes.length === 0);
+    const sent = [
+      ...new Set(runs.flatMap((x) => x.calls ?? []).map((c) => c.replace(/\?.*$/, ''))),
+    ];
+    add(
+      `Requests on ${name}: duplicates`,
+      'none',
+      dupes.length ? dupes.join(', ') : 'none',
+      `sent: ${sent.join(', ') || 'none'}`,
+      dupes.length === 0,
+    );
   }
   return rows;
 }
