@@ -5,44 +5,14 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { NormalizeFont } from '@/helpers';
-import type { Book } from '@/api/endpoints/catalogue';
 import { BookCover } from './BookCover';
 import { PriceBlock } from './PriceBlock';
-import type { BookListSetter } from './listSetter';
-import type { FavoriteAction } from './useToggleFavorite';
+import { bookRowHeight, GAP, HEART_GREY, HEART_LABEL, HEART_RED, lineOf, PADDING, type BookRowProps } from './bookRowParts';
 
-export const HEART_LABEL = 'علاقه مندی';
-export const HEART_RED = '#eb4d4b';
-export const HEART_GREY = '#b0b0b0';
-
-type Props = {
-  book: Book;
-  index: number;
-  newDate: string;
-  /** the list screen, handed to the book page so a bookmark change shows here */
-  setter: BookListSetter;
-  toggleFavorite: (bookId: number, action: FavoriteAction, index: number) => void;
-  /** the bought-books list draws its rows without prices */
-  showPrice?: boolean;
-};
-
-const GAP = 15;
-const PADDING = 8;
-const lineOf = (fontSize: number) => Math.ceil(fontSize * 1.75);
-
-/**
- * The height every book row takes in a list, the gap above it included: the tallest of the cover,
- * two lines of title over two price lines, so all rows are alike and a list can place them without
- * measuring.
- */
-export function bookRowHeight(): number {
-  const width = Dimensions.get('window').width;
-  const middle = 2 * lineOf(NormalizeFont(14)) + 4 + 2 * lineOf(NormalizeFont(14));
-  return GAP + 2 * PADDING + Math.ceil(Math.max(width * 0.2, middle));
-}
+export { bookRowHeight, HEART_GREY, HEART_LABEL, HEART_RED } from './bookRowParts';
 
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
-export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true }: Props) {
+export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true }: BookRowProps) {
   const width = Dimensions.get('window').width;
   const heartSide = width * 0.1;
   const coverSide = width * 0.2;

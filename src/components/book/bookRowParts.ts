@@ -1,0 +1,36 @@
+import { Dimensions } from 'react-native';
+
+import type { Book } from '@/api/endpoints/catalogue';
+import { NormalizeFont } from '@/helpers';
+import type { BookListSetter } from './listSetter';
+import type { FavoriteAction } from './useToggleFavorite';
+
+export const HEART_LABEL = 'علاقه مندی';
+export const HEART_RED = '#eb4d4b';
+export const HEART_GREY = '#b0b0b0';
+
+export type BookRowProps = {
+  book: Book;
+  index: number;
+  newDate: string;
+  /** the list screen, handed to the book page so a bookmark change shows here */
+  setter: BookListSetter;
+  toggleFavorite: (bookId: number, action: FavoriteAction, index: number) => void;
+  /** the bought-books list draws its rows without prices */
+  showPrice?: boolean;
+};
+
+export const GAP = 15;
+export const PADDING = 8;
+export const lineOf = (fontSize: number) => Math.ceil(fontSize * 1.75);
+
+/**
+ * The height every book row takes in a list, the gap above it included: the tallest of the cover,
+ * two lines of title over two price lines, so all rows are alike and a list can place them without
+ * measuring.
+ */
+export function bookRowHeight(): number {
+  const width = Dimensions.get('window').width;
+  const middle = 2 * lineOf(NormalizeFont(14)) + 4 + 2 * lineOf(NormalizeFont(14));
+  return GAP + 2 * PADDING + Math.ceil(Math.max(width * 0.2, middle));
+}
