@@ -7,9 +7,10 @@
 // BENCH_RUNS=1 for a quick pass, BENCH_SKIP_BUILD=1 to reuse the builds in dist-bench/,
 // BENCH_ONLY=bookmarks,naive to measure some scenarios only (rows of the others read n/a; name
 // `lighthouse` to include its scores). BENCH_OUT_DIR, BENCH_RESULTS and BENCH_API_PORT (which also
-// moves the three site ports after it) let two passes run side by side.
+// moves the three site ports after it) let two passes run side by side. BENCH_TABLE_FROM=<json>
+// prints the table of a saved pass again.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -663,8 +664,9 @@ async function lighthouse(tokens) {
   return out;
 }
 
-async function repeat(name, rate, tokens) {
-  await scenarios[name](rate, tokens); // warm-up
+/** The measured runs of one scenario; the first rate's pass starts with a warm-up visit. */
+async function repeat(name, rate, tokens, warmUp) {
+  if (warmUp) await scenarios[name](rate, tokens);
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await scenarios[name](rate, tokens));
   return runs;
@@ -691,6 +693,16 @@ function duplicates(calls, screen) {
 }
 
 async function main() {
+  if (process.env.BENCH_TABLE_FROM) {
+    // the table of a saved pass again, from its raw figures
+    const saved = JSON.parse(readFileSync(process.env.BENCH_TABLE_FROM, 'utf8'));
+    const rows = table(saved.raw);
+    print(rows);
+    writeFileSync(process.env.BENCH_TABLE_FROM, JSON.stringify({ ...saved, rows }, null, 2));
+    rmSync(work, { recursive: true, force: true });
+    return;
+  }
+  const began = Date.now();
   const out = process.env.BENCH_OUT_DIR ?? 'dist-bench';
   await Promise.all(['app', 'blank', 'naive'].map((p) => build(p, join(out, p))));
   const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -734,10 +746,11 @@ async function main() {
       results[name] = {};
       if (ONLY.length && !ONLY.includes(name)) continue;
       for (const rate of RATES) {
-        console.log(`measuring ${name} at ${rate}x…`);
-        results[name][rate] = await repeat(name, rate, tokens);
+        console.log(`measuring ${name} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`);
+        results[name][rate] = await repeat(name, rate, tokens, rate === RATES[0]);
       }
     }
+    console.log(`lighthouse… (${((Date.now() - began) / 1000).toFixed(0)} s)`);
     if (!ONLY.length || ONLY.includes('lighthouse')) results.lighthouse = await lighthouse(tokens);
     const rows = table(results);
     print(rows);
@@ -759,12 +772,18 @@ const fmt = (s, unit = 'ms') =>
     ? `${s.median.toFixed(0)} ${unit} [${s.min.toFixed(0)}–${s.max.toFixed(0)}]`
     : 'n/a';
 
-// Frame times come in whole display intervals of 16.7 ms: a frame of two intervals (33.3 ms) is
-// the "33 ms" of a goal, and only a third interval makes it longer.
+// Longest frames are given in whole display intervals of 16.7 ms (a callback a few ms late still
+// belongs to its frame): a frame of two intervals (33.3 ms) is the "33 ms" of a goal, and only a
+// third interval makes it longer.
+const VSYNC = 1000 / 60;
 const VSYNC_SLACK = 1;
+const inIntervals = (ms) => Math.round(ms / VSYNC) * VSYNC;
 
 function table(r) {
-  const at = (name, rate, field) => stat(r[name][rate], field);
+  const at = (name, rate, field) => {
+    const st = stat(r[name][rate], field);
+    return field === 'longest' ? { median: inIntervals(st.median), min: inIntervals(st.min), max: inIntervals(st.max) } : st;
+  };
   const rows = [];
   // a comparison with a missing figure (NaN) is neither met nor missed
   const add = (what, goal, f4, f1, ok, ...figures) =>
