@@ -491,7 +491,8 @@ const scenarios = {
             window.__bench.fetches.find((e) => e.url.includes('/book/contents'))?.answered ?? NaN,
         );
         await page.waitForTimeout(300);
-        const f = await fling(page, '[data-testid="content.list"] > div > div', 1500, 20000, true);
+        // a quick reader's flick through the whole chapter, to its last line
+        const f = await fling(page, '[data-testid="content.list"] > div > div', 3000, 20000, true);
         return {
           afterAnswer: t - answered,
           dropped: f.dropped,
