@@ -335,6 +335,30 @@ function tenHtmlItems() {
 }
 const CONTENT_MARKER = 'آغاز متن آزمایشی';
 
+/**
+ * The 1,000 bookmark rows of the app's screen or of B_naive: when the first ones show after the
+ * answer, the page's size, the most rows mounted at once, then a fling.
+ */
+async function bookmarkRows(page) {
+  const t = await seenAt(page, ROW);
+  const answered = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))
+        ?.responseEnd ?? NaN,
+  );
+  await page.waitForTimeout(300);
+  const dom = await page.evaluate(() => document.querySelectorAll('*').length);
+  const rows = await page.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
+  const f = await fling(page, ROW);
+  return {
+    afterAnswer: t - answered,
+    dom,
+    rows: Math.max(rows, f.maxRows),
+    dropped: f.dropped,
+    longest: f.longest,
+  };
+}
+
 const scenarios = {
   async blank(rate) {
     return visit(rate, async (page) => {
@@ -377,26 +401,7 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'bookmarks');
-        const t = await seenAt(page, ROW);
-        const answered = await page.evaluate(
-          () =>
-            performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))
-              ?.responseEnd ?? NaN,
-        );
-        await page.waitForTimeout(300);
-        const dom = await page.evaluate(() => document.querySelectorAll('*').length);
-        const rows = await page.evaluate(
-          () => document.querySelectorAll('[data-testid^="bookRow."]').length,
-        );
-        const f = await fling(page, '[data-testid^="bookRow."]');
-        return {
-          afterAnswer: t - answered,
-          dom,
-          rows: Math.max(rows, f.maxRows),
-          dropped: f.dropped,
-          longest: f.longest,
-          calls: await apiCallsSince(page, from),
-        };
+        return { ...(await bookmarkRows(page)), calls: await apiCallsSince(page, from) };
       },
       { tokenFor: tokens.bench, watch: [ROW] },
     );
@@ -566,19 +571,7 @@ const scenarios = {
       rate,
       async (page) => {
         await page.goto(site('naive'));
-        const t = await seenAt(page, ROW);
-        const answered = await page.evaluate(
-          () =>
-            performance.getEntriesByType('resource').find((e) => e.name.includes('/book/bookmarks'))
-              ?.responseEnd ?? NaN,
-        );
-        await page.waitForTimeout(300);
-        const dom = await page.evaluate(() => document.querySelectorAll('*').length);
-        const rows = await page.evaluate(
-          () => document.querySelectorAll('[data-testid^="bookRow."]').length,
-        );
-        const f = await fling(page, '[data-testid^="bookRow."]');
-        return { afterAnswer: t - answered, dom, rows, dropped: f.dropped, longest: f.longest };
+        return bookmarkRows(page);
       },
       { tokenFor: tokens.bench, watch: [ROW] },
     );
@@ -747,7 +740,9 @@ async function main() {
       results[name] = {};
       if (ONLY.length && !ONLY.includes(name)) continue;
       for (const rate of RATES) {
-        console.log(`measuring ${name} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`);
+        console.log(
+          `measuring ${name} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`,
+        );
         results[name][rate] = await repeat(name, rate, tokens, rate === RATES[0]);
       }
     }
@@ -783,7 +778,9 @@ const inIntervals = (ms) => Math.round(ms / VSYNC) * VSYNC;
 function table(r) {
   const at = (name, rate, field) => {
     const st = stat(r[name][rate], field);
-    return field === 'longest' ? { median: inIntervals(st.median), min: inIntervals(st.min), max: inIntervals(st.max) } : st;
+    return field === 'longest'
+      ? { median: inIntervals(st.median), min: inIntervals(st.min), max: inIntervals(st.max) }
+      : st;
   };
   const rows = [];
   // a comparison with a missing figure (NaN) is neither met nor missed

@@ -23,10 +23,8 @@ export type AudioState = {
   seek: { seconds: number; id: number } | null;
 };
 
-export const initialAudio: AudioState = {
-  showSoundPlayerModal: false,
-  soundSource: '',
-  soundTitle: '',
+// where a newly chosen sound starts: paused at zero, length unknown, normal speed
+const freshPlayback = {
   firstPlay: false,
   pause: true,
   showButton: 'play',
@@ -35,6 +33,13 @@ export const initialAudio: AudioState = {
   maxSeekValue: 0,
   currentSeek: 0,
   rate: 1,
+} satisfies Partial<AudioState>;
+
+export const initialAudio: AudioState = {
+  showSoundPlayerModal: false,
+  soundSource: '',
+  soundTitle: '',
+  ...freshPlayback,
   isFailedToLoad: false,
   session: 0,
   seek: null,
@@ -53,14 +58,7 @@ function reduce(s: AudioState, a: Action): AudioState {
     case 'choose':
       return {
         ...s,
-        firstPlay: false,
-        pause: true,
-        showButton: 'play',
-        totalTime: '00:00',
-        currentTime: '00:00',
-        maxSeekValue: 0,
-        currentSeek: 0,
-        rate: 1,
+        ...freshPlayback,
         soundSource: a.source,
         soundTitle: a.title,
         showSoundPlayerModal: true,
