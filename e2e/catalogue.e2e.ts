@@ -35,6 +35,22 @@ test('the home tab shows slides, best sellers and category rows, and the slider 
   await tenBooks.locator('[data-testid^="bookTile."]').first().waitFor();
   const drawn = await tenBooks.locator('[data-testid^="bookTile."]').count();
   assert.ok(drawn > 0 && drawn < CATEGORIES.tenBooks.books, `drew ${drawn} tiles`);
+  const tileIds = () => tenBooks.locator('[data-testid^="bookTile."]').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-testid')));
+  const first = await tileIds();
+  const firstBox = await tenBooks.getByTestId(first[0]!).boundingBox();
+  const viewport = page.viewportSize()!;
+  assert.ok(firstBox && firstBox.x + firstBox.width > viewport.width - 20, 'the first tile stands at the right edge');
+  // swiped to its far (left) end, the row draws the tiles it had left out
+  await tenBooks.locator('[data-testid^="bookTile."]').first().evaluate((tile) => {
+    let box = tile.parentElement;
+    while (box && getComputedStyle(box).overflowX !== 'auto') box = box.parentElement;
+    box!.scrollLeft = -box!.scrollWidth;
+  });
+  await page.waitForFunction(
+    ({ name, seen }) => [...document.querySelectorAll(`[aria-label="${name}"] [data-testid^="bookTile."]`)].some((t) => !seen.includes(t.getAttribute('data-testid')!)),
+    { name: CATEGORIES.tenBooks.name, seen: first },
+  );
+  assert.ok((await tileIds()).length < CATEGORIES.tenBooks.books);
   await page.getByRole('button', { name: 'اینستاگرام' }).waitFor();
 
   assert.equal(await currentDot(page), 0);

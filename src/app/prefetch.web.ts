@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { warmMainFaces } from './fonts.web';
+
 type Chunk = Promise<{ default: ComponentType<any> }>;
 
 function once(load: () => Chunk): () => Chunk {
@@ -20,9 +22,11 @@ export const loadHome = once(() => import('@/screens/account/Home'));
 
 /**
  * In the browser the main area and its home scene are chunks of their own, each fetched when first
- * drawn, one after the other. The splash asks for both while it checks the stored token.
+ * drawn, one after the other. The splash asks for both, and for the faces the main area draws
+ * with, while it checks the stored token.
  */
 export function prefetchMainArea(): void {
   loadRootDrawer().catch(() => undefined);
   loadHome().catch(() => undefined);
+  warmMainFaces();
 }

@@ -1,14 +1,14 @@
-import { createElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { endReachedDue, rowWindow } from './rowWindow';
+import { WindowCell } from './WindowCell.web';
 import type { RowListProps } from './rowListTypes';
 
 export type { RowListProps } from './rowListTypes';
@@ -23,54 +23,6 @@ function slot(s: Slot): ReactNode {
 }
 
 const separators = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
-
-// Rows drawn ahead of the visible part for new data are filled one per animation frame, so a page
-// of new rows or the margin of a fresh list never makes one long frame.
-const waiting: (() => void)[] = [];
-let pumping = false;
-function pump() {
-  waiting.shift()?.();
-  if (waiting.length) requestAnimationFrame(pump);
-  else pumping = false;
-}
-function later(job: () => void): () => void {
-  waiting.push(job);
-  if (!pumping) {
-    pumping = true;
-    requestAnimationFrame(pump);
-  }
-  return () => {
-    const at = waiting.indexOf(job);
-    if (at >= 0) waiting.splice(at, 1);
-  };
-}
-
-type CellProps<T> = {
-  item: T;
-  index: number;
-  top: number;
-  height: number;
-  renderItem: ListRenderItem<T>;
-  inView: boolean;
-  /** drawn for new data rather than by scrolling: fill it later unless it is in view */
-  fresh: boolean;
-};
-
-// A drawn row keeps its element while the window moves, so only rows coming into view render.
-const Cell = memo(function Cell<T>({ item, index, top, height, renderItem, inView, fresh }: CellProps<T>) {
-  const [filled, setFilled] = useState(inView || !fresh);
-  useEffect(() => {
-    if (filled) return;
-    return later(() => setFilled(true));
-  }, [filled]);
-  // A plain box held to its place and size: what happens inside one row never lays out the others,
-  // and rows are drawn without measuring anything.
-  return createElement(
-    'div',
-    { style: { position: 'absolute', left: 0, right: 0, top, height, display: 'flex', flexDirection: 'column', contain: 'strict' } },
-    filled || inView ? renderItem({ item, index, separators }) : null,
-  );
-}) as <T>(p: CellProps<T>) => ReactElement;
 
 /**
  * A long vertical list of equal rows that draws only the rows near the visible part. Every row
@@ -104,6 +56,9 @@ export function RowList<T>({
   const fresh = placed.count !== count;
   const range = rowWindow({ offset, viewport, before, rowHeight, count, overscan: viewport });
   const inView = rowWindow({ offset, viewport, before, rowHeight, count, overscan: 0 });
+
+  // the list's rows as the cells draw them, the same function while the list's renderItem is
+  const render = useCallback((item: T, index: number) => (renderItem ? renderItem({ item, index, separators }) : null), [renderItem]);
 
   const live = useRef({ offset: 0, viewport, before, inView, count, calledFor: -1 });
   useLayoutEffect(() => {
@@ -156,13 +111,14 @@ export function RowList<T>({
   for (let i = range.start; i < range.end; i++) {
     const item = items[i];
     cells[i % slots] = (
-      <Cell
+      <WindowCell
         key={`slot${i % slots}`}
         item={item}
         index={i}
-        top={i * rowHeight}
-        height={rowHeight}
-        renderItem={renderItem as ListRenderItem<T>}
+        place={i * rowHeight}
+        size={rowHeight}
+        axis="row"
+        render={render}
         inView={i >= inView.start && i < inView.end}
         fresh={fresh}
       />

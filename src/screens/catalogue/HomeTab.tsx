@@ -3,22 +3,21 @@ import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import { Header, MenuButton } from '@/app/header';
 import { push } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import type { Book, Slide } from '@/api/endpoints/catalogue';
-import { BookTile } from '@/components/book/BookTile';
+import { BookTile, TILE_GAP, tileWidth } from '@/components/book/BookTile';
 import { coverUri } from '@/components/book/cover';
+import { TileStrip } from '@/components/lists/TileStrip';
 import { PictureSlider } from '@/components/PictureSlider';
 import { SearchBox } from '@/components/SearchBox';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -155,6 +154,7 @@ function Logo({ width }: { width: number }) {
 }
 
 const keyOf = (b: Book) => String(b.id);
+const STRIP_PADDING = 7.5;
 
 type StripProps = {
   title: string;
@@ -173,7 +173,7 @@ type StripProps = {
  * Its props are plain values, so one row receiving its books leaves the other rows undrawn.
  */
 const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey, heart, categoryId, order }: StripProps) {
-  const renderItem: ListRenderItem<Book> = useCallback(({ item }) => <BookTile book={item} newDate={newDate} />, [newDate]);
+  const renderItem = useCallback((item: Book) => <BookTile book={item} newDate={newDate} />, [newDate]);
   const onShowAll = useCallback(
     () => push('products', categoryId !== undefined ? { categoryId, title } : { order, title }),
     [categoryId, order, title],
@@ -192,17 +192,12 @@ const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey
           {heart ? <Ionicons name="heart" size={18} color={theme.$MainColor} /> : null}
         </View>
       </View>
-      <FlatList
+      <TileStrip
         data={books}
-        horizontal
-        inverted
-        showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-        contentContainerStyle={styles.stripList}
+        tileExtent={tileWidth() + TILE_GAP}
+        padding={STRIP_PADDING}
         ListEmptyComponent={
           loading ? (
             <View style={[styles.stripWait, { width: Dimensions.get('window').width - 15 }]}>
@@ -230,7 +225,6 @@ const styles = StyleSheet.create({
   stripTitle: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, writingDirection: 'rtl' },
   showAll: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
   showAllText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$MainColor },
-  stripList: { paddingHorizontal: 7.5 },
   stripWait: { height: 150, alignItems: 'center', justifyContent: 'center' },
   contact: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 10 },
   contactButton: {
