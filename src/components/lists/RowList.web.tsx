@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { endReachedDue, rowWindow } from './rowWindow';
+import { endReachedDue, rowWindow, slotRange } from './rowWindow';
 import { WindowCell } from './WindowCell.web';
 import type { RowListProps } from './rowListTypes';
 
@@ -107,8 +107,9 @@ export function RowList<T>({
   // so scrolling updates a drawn row in place instead of building a new one; the slots keep their
   // order, so nothing moves in the page either.
   const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
+  const held = slotRange(range, count, slots);
   const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
-  for (let i = range.start; i < range.end; i++) {
+  for (let i = held.start; i < held.end; i++) {
     const item = items[i];
     cells[i % slots] = (
       <WindowCell

@@ -1,4 +1,4 @@
-import { endReachedDue, rowWindow } from './rowWindow';
+import { endReachedDue, rowWindow, slotRange } from './rowWindow';
 
 describe('the rows a list of equal rows draws', () => {
   const base = { offset: 0, viewport: 800, before: 0, rowHeight: 100, count: 1000, overscan: 0 };
@@ -30,5 +30,32 @@ describe('when a list asks for its next rows', () => {
     ['a box not laid out yet', { viewport: 0 }, false],
   ])('%s', (_, change, due) => {
     expect(endReachedDue({ ...base, ...change })).toBe(due);
+  });
+});
+
+describe('the rows held by recycled slots', () => {
+  it.each([
+    ['the top of the list', { start: 0, end: 20 }, 1000, { start: 0, end: 26 }],
+    ['a window part way down', { start: 12, end: 36 }, 1000, { start: 12, end: 38 }],
+    ['the end of the list', { start: 987, end: 1000 }, 1000, { start: 974, end: 1000 }],
+    ['fewer rows than slots', { start: 0, end: 3 }, 3, { start: 0, end: 3 }],
+    ['an empty list', { start: 0, end: 0 }, 0, { start: 0, end: 0 }],
+  ])('%s', (_, window, count, held) => {
+    expect(slotRange(window, count, 26)).toEqual(held);
+  });
+
+  it('a window moving one row at a time keeps every slot filled and refills only the one it leaves', () => {
+    const slots = 26;
+    const base = { viewport: 800, before: 0, rowHeight: 100, count: 1000, overscan: 800 };
+    let held = slotRange(rowWindow({ ...base, offset: 0 }), 1000, slots);
+    for (let offset = 100; offset <= 99200; offset += 100) {
+      const next = slotRange(rowWindow({ ...base, offset }), 1000, slots);
+      const leaving = new Set(Array.from({ length: held.end - held.start }, (_, i) => (held.start + i) % slots));
+      const entering = Array.from({ length: next.end - next.start }, (_, i) => next.start + i).filter((r) => r < held.start || r >= held.end);
+      expect(next.end - next.start).toBe(slots);
+      // each row entering takes a slot that a row leaving gave up
+      for (const r of entering) expect(leaving.has(r % slots)).toBe(true);
+      held = next;
+    }
   });
 });

@@ -32,3 +32,14 @@ export function endReachedDue(p: { offset: number; viewport: number; contentHeig
   if (p.count === 0 || p.count === p.calledFor || p.viewport <= 0) return false;
   return p.contentHeight - (p.offset + p.viewport) <= p.threshold * p.viewport;
 }
+
+/**
+ * The rows drawn into a fixed number of recycled slots: `slots` rows from the window's start (held
+ * back near the end), so that every slot always holds a row and a move of the window hands the
+ * slot of a row leaving one end to the row entering at the other, instead of emptying one slot
+ * and filling another. `slots` must be at least the window's length.
+ */
+export function slotRange(window: RowRange, count: number, slots: number): RowRange {
+  const start = Math.max(0, Math.min(window.start, count - slots));
+  return { start, end: Math.min(count, start + slots) };
+}
