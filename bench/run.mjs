@@ -6,7 +6,8 @@
 //
 // BENCH_RUNS=1 for a quick pass, BENCH_SKIP_BUILD=1 to reuse the builds in dist-bench/,
 // BENCH_ONLY=bookmarks,naive to measure some scenarios only (rows of the others read n/a; name
-// `lighthouse` to include its scores). BENCH_OUT_DIR, BENCH_RESULTS and BENCH_API_PORT (which also
+// `lighthouse` to include its scores; BENCH_LH_RUNS sets how many times it scores each page, by
+// default BENCH_RUNS). BENCH_OUT_DIR, BENCH_RESULTS and BENCH_API_PORT (which also
 // moves the three site ports after it) let two passes run side by side. BENCH_TABLE_FROM=<json>
 // prints the table of a saved pass again.
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,6 +23,9 @@ import { serveStatic } from '../e2e/static.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const RATES = [4, 1];
+// Lighthouse scores each page this many times, two runs side by side
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? RUNS);
+const LH_PARALLEL = 2;
 const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results/latest.json';
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4510);
 const api = `http://127.0.0.1:${apiPort}`;
@@ -580,7 +584,8 @@ const scenarios = {
 
 /**
  * Lighthouse's mobile performance score for the splash (no token) and the home tab (token kept in
- * the profile's storage, which Lighthouse is told not to clear). Only when the package is installed.
+ * the profile's storage, which Lighthouse is told not to clear), BENCH_LH_RUNS times each (the
+ * table gives the median). Only when the package is installed.
  */
 async function lighthouse(tokens) {
   let cli;
@@ -642,19 +647,37 @@ async function lighthouse(tokens) {
       });
     });
   };
-  const out = { splash: await score(site('app')) };
-  // a profile whose storage already holds the token
-  const profile = join(work, 'lighthouse-profile');
-  const ctx = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  const page = await ctx.newPage();
-  await page.goto(site('app'));
-  await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
-  await ctx.close();
-  out.home = await score(site('app'), ['--disable-storage-reset'], profile);
+  // Profiles whose storage already holds the token, one for each run side by side: a profile is
+  // held by one browser at a time.
+  const profiles = [];
+  for (let i = 0; i < LH_PARALLEL; i++) {
+    const profile = join(work, `lighthouse-profile-${i}`);
+    const ctx = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu'],
+    });
+    const page = await ctx.newPage();
+    await page.goto(site('app'));
+    await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
+    await ctx.close();
+    profiles.push(profile);
+  }
+  const jobs = Array.from({ length: LH_RUNS }, () => ['splash', 'home']).flat();
+  const out = { splash: [], home: [] };
+  let next = 0;
+  await Promise.all(
+    profiles.map(async (profile) => {
+      while (next < jobs.length) {
+        const key = jobs[next++];
+        out[key].push(
+          key === 'home'
+            ? await score(site('app'), ['--disable-storage-reset'], profile)
+            : await score(site('app')),
+        );
+      }
+    }),
+  );
   return out;
 }
 
@@ -739,7 +762,8 @@ async function main() {
     for (const name of Object.keys(scenarios)) {
       results[name] = {};
       if (ONLY.length && !ONLY.includes(name)) continue;
-      for (const rate of RATES) {
+      // the table reads B_naive at 4x alone
+      for (const rate of name === 'naive' ? [RATES[0]] : RATES) {
         console.log(
           `measuring ${name} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`,
         );
@@ -972,12 +996,14 @@ function table(r) {
     ['splash', 'Lighthouse (mobile, performance): splash'],
     ['home', 'Lighthouse (mobile, performance): home tab'],
   ]) {
-    const lh = r.lighthouse?.[key]?.score;
-    const tbt = r.lighthouse?.[key]?.tbt;
-    const shown = Number.isFinite(lh)
-      ? `${lh}${Number.isFinite(tbt) ? `; its total blocking time ${tbt.toFixed(0)} ms` : ''}`
+    // a saved pass from before the repeated runs holds one run per page
+    const runs = [r.lighthouse?.[key] ?? []].flat();
+    const lh = stat(runs, 'score');
+    const tbt = stat(runs, 'tbt');
+    const shown = Number.isFinite(lh.median)
+      ? `${lh.median.toFixed(0)} [${lh.min}–${lh.max}]; its total blocking time ${fmt(tbt)}`
       : (r.lighthouse?.note ?? 'n/a');
-    add(what, '≥ 90', shown, '', Number.isFinite(lh) ? lh >= 90 : null);
+    add(what, '≥ 90', shown, '', Number.isFinite(lh.median) ? lh.median >= 90 : null);
   }
 
   // Requests: the same request twice on one screen (from the browser's log, every run, both rates).
