@@ -112,7 +112,12 @@ const median = (xs) => {
 
 // In-page probes: long tasks and frames, recorded from the first script on.
 const probes = () => {
-  window.__bench = { longTasks: [], frames: [], fetches: [] };
+  window.__bench = { longTasks: [], frames: [], fetches: [], taps: [] };
+  // When each press began, on the page's clock: what the app does for a tap is timed from there,
+  // not from the driver's call, which first checks, scrolls and moves the pointer.
+  document.addEventListener('pointerdown', (e) => window.__bench.taps.push(e.timeStamp), {
+    capture: true,
+  });
   // Every fetch with the moment it was asked for and the moment its answer was read.
   const plain = window.fetch.bind(window);
   window.fetch = (input, init) => {
@@ -554,10 +559,10 @@ const scenarios = {
         const download = page.getByRole('button', { name: 'دانلود' });
         await download.waitFor({ timeout: 60000 });
         const heapBefore = await heapAfterGc(page);
-        const start = await now(page);
         await download.click();
         // the delete control replaces the download one when the copy is stored
-        const ms = (await seenAt(page, DELETE_CONTROL, 120000)) - start;
+        const seen = await seenAt(page, DELETE_CONTROL, 120000);
+        const ms = seen - (await page.evaluate(() => window.__bench.taps.at(-1)));
         const heapGrowth = (await heapAfterGc(page)) - heapBefore;
         return {
           appMBps: video.bytes / 1048576 / (ms / 1000),

@@ -244,6 +244,24 @@ describe('downloads on the web', () => {
     await expect(removeFile(path)).resolves.toBeUndefined();
   });
 
+  it('opens the copy just written without reading it back, and from the store after that', async () => {
+    FakeXHR.next = { chunks: [32] };
+    const path = await downloadToFile(URL_, '1_vid_2.mp4', () => undefined);
+    const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:4441/new');
+    // the stored value is swapped, so each opening shows where its bytes came from
+    idb.files().set(path, new Blob([new Uint8Array(5)]));
+
+    await openLocal(path);
+    await openLocal(path);
+    expect(created.mock.calls.map(([blob]) => (blob as Blob).size)).toEqual([32, 5]);
+
+    // nor is a removed copy handed over
+    FakeXHR.next = { chunks: [32] };
+    await downloadToFile(URL_, '1_vid_2.mp4', () => undefined);
+    await removeFile(path);
+    expect(await openLocal(path)).toBeNull();
+  });
+
   it('still opens and removes a copy an earlier version kept in Cache Storage', async () => {
     const path = 'http://127.0.0.1:4441/801_vid_80104.mp4';
     await (await old.caches.open('offline-videos')).put(path, new Response(new Uint8Array(48)));

@@ -100,7 +100,18 @@ export async function downloadToFile(url: string, fileName: string, onProgress: 
   const blob = await fetchBlob(url, onProgress);
   const entry = entryFor(fileName);
   await inStore('readwrite', (store) => store.put(blob, entry));
+  justStored = { path: entry, blob };
   return entry;
+}
+
+// The copy written last, which the player opens right after: handed over as it is instead of
+// being read back from the store. Used once.
+let justStored: { path: string; blob: Blob } | null = null;
+
+function takeJustStored(path: string): Blob | null {
+  const hit = justStored?.path === path ? justStored.blob : null;
+  justStored = null;
+  return hit;
 }
 
 async function oldCache(): Promise<Cache | null> {
@@ -108,6 +119,7 @@ async function oldCache(): Promise<Cache | null> {
 }
 
 export async function removeFile(path: string): Promise<void> {
+  takeJustStored(path);
   const [stored, old] = await Promise.allSettled([
     inStore('readwrite', (store) => store.delete(path)),
     oldCache().then((cache) => cache?.delete(path)),
@@ -130,7 +142,7 @@ async function storedBlob(path: string): Promise<Blob | null> {
 
 export async function openLocal(path: string): Promise<LocalVideo | null> {
   try {
-    const blob = await storedBlob(path);
+    const blob = takeJustStored(path) ?? (await storedBlob(path));
     if (!blob) return null;
     const uri = URL.createObjectURL(blob);
     return { uri, release: () => URL.revokeObjectURL(uri) };
