@@ -30,7 +30,7 @@ test('the profile is edited and the new name shows on the profile tab', async ()
   await waitForScene(page, 'editInfo', 10_000);
   const name = page.getByLabel('نام و نام خانوادگی');
   await name.fill('سارا احمدی');
-  await page.getByLabel('شهر').fill('');
+  await page.getByLabel('شهر', { exact: true }).fill('');
   await page.getByRole('button', { name: 'به روزرسانی پروفایل' }).click();
   await page.getByText('پروفایل شما با موفقیت به روزرسانی شد.').waitFor();
   // The form closes by itself after the success message.

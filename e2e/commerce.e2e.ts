@@ -43,7 +43,8 @@ test('a paid book: discount code, online gateway in a new tab, paid, then found 
   await page.getByRole('button', { name: 'بستن' }).last().click();
   await page.getByRole('button', { name: 'حذف کد' }).waitFor();
   await page.getByText('- ۵,۰۰۰', { exact: false }).waitFor();
-  await page.getByText('۱۵,۰۰۰', { exact: false }).first().waitFor();
+  // the cart's total (the home tab below it may hold a tile at the same price)
+  await page.getByText('۱۵,۰۰۰', { exact: false }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: 'نهایی کردن سبد' }).click();
 
   await waitForScene(page, 'selectPayMethod');
