@@ -1,4 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
@@ -18,12 +20,32 @@ function MainStack() {
   );
 }
 
+/**
+ * The side menu. In the browser the closed menu is drawn after the main area's first frame, as
+ * work of its own, so the first drawing of the main area is not held up by a menu nobody sees yet.
+ */
+function Menu(props: DrawerContentComponentProps) {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown ? <DrawerMenu {...props} /> : null;
+}
+
 /** `root`: the drawer with its menu on the right, around the stack `main`. */
 export default function RootDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="main"
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <Menu {...props} />}
       screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEnabled: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="main" component={MainStack} />

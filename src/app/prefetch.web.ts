@@ -2,18 +2,29 @@ import type { ComponentType } from 'react';
 
 import { warmMainFaces } from './fonts.web';
 
-type Chunk = Promise<{ default: ComponentType<any> }>;
+export type Chunk = Promise<{ default: ComponentType<any> }>;
 
-function once(load: () => Chunk): () => Chunk {
+/** A chunk fetched once and shared, which also tells whether it is already in. */
+export type ChunkLoader = (() => Chunk) & { loaded: () => ComponentType<any> | undefined };
+
+export function once(load: () => Chunk): ChunkLoader {
   let chunk: Chunk | undefined;
-  return () => {
-    chunk ??= load().catch((error: unknown) => {
-      // a failed fetch is tried again the next time
-      chunk = undefined;
-      throw error;
-    });
+  let done: ComponentType<any> | undefined;
+  const get = () => {
+    chunk ??= load().then(
+      (module) => {
+        done = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // a failed fetch is tried again the next time
+        chunk = undefined;
+        throw error;
+      },
+    );
     return chunk;
   };
+  return Object.assign(get, { loaded: () => done });
 }
 
 // One fetch each, shared by the scene table and the splash's early call.

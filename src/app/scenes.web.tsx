@@ -1,17 +1,23 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Splash from '@/screens/account/Splash';
-import { loadHome, loadRootDrawer } from './prefetch.web';
+import { loadHome, loadRootDrawer, once, type Chunk, type ChunkLoader } from './prefetch.web';
 import type { SceneKey } from './sceneKeys';
 
 type Screen = () => ComponentType<any>;
 
 // In the browser every scene but the first is its own chunk, fetched when it is first opened,
-// so the first page only loads what the splash needs.
-function later(load: () => Promise<{ default: ComponentType<any> }>): Screen {
-  const Lazy = lazy(load);
+// so the first page only loads what the splash needs. A scene whose chunk is already in (fetched
+// ahead, or opened before) is drawn at once: through `lazy` it would first commit its blank and
+// then wait out React's pause between a blank and what replaces it.
+function later(load: (() => Chunk) | ChunkLoader): Screen {
+  const chunk = 'loaded' in load ? load : once(load);
+  const Lazy = lazy(chunk);
   function Scene(props: object) {
+    // chosen once, so a scene never trades one subtree for the other and loses its state
+    const [Ready] = useState(() => chunk.loaded());
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Lazy {...props} />
