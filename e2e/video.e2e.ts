@@ -36,9 +36,15 @@ async function progressValue(page: Page): Promise<number> {
   return value === null ? -1 : Number(value);
 }
 
-async function dismissOfflineAlert(page: Page) {
+/** Closes the warning about the lost network; `expected` when going offline has just raised it. */
+async function dismissOfflineAlert(page: Page, expected = false) {
   const ok = page.getByText('تایید');
-  if (await ok.first().isVisible().catch(() => false)) await ok.first().click();
+  // the warning comes a moment after the network goes, and covers the screen until closed
+  if (expected) await ok.first().waitFor();
+  if (await ok.first().isVisible().catch(() => false)) {
+    await ok.first().click();
+    await ok.first().waitFor({ state: 'hidden' });
+  }
 }
 
 test('a video is downloaded with progress, plays offline from its copy, and is deleted', async () => {
@@ -79,7 +85,7 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
 
   // offline: leave and open the same video again; it plays from the copy
   await context.setOffline(true);
-  await dismissOfflineAlert(page);
+  await dismissOfflineAlert(page, true);
   await page.getByRole('button', { name: 'بازگشت' }).last().click();
   await openPlayer(page, params);
   await dismissOfflineAlert(page);
