@@ -2,7 +2,8 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Splash from '@/screens/account/Splash';
-import { loadHome, loadRootDrawer, once, type Chunk, type ChunkLoader } from './prefetch.web';
+import { loadOnce, type Loader } from '@/helpers/loadOnce';
+import { loadHome, loadRootDrawer, type Chunk } from './prefetch.web';
 import type { SceneKey } from './sceneKeys';
 
 type Screen = () => ComponentType<any>;
@@ -11,12 +12,12 @@ type Screen = () => ComponentType<any>;
 // so the first page only loads what the splash needs. A scene whose chunk is already in (fetched
 // ahead, or opened before) is drawn at once: through `lazy` it would first commit its blank and
 // then wait out React's pause between a blank and what replaces it.
-function later(load: (() => Chunk) | ChunkLoader): Screen {
-  const chunk = 'loaded' in load ? load : once(load);
+function later(load: (() => Chunk) | Loader<Awaited<Chunk>>): Screen {
+  const chunk = 'loaded' in load ? load : loadOnce(load);
   const Lazy = lazy(chunk);
   function Scene(props: object) {
     // chosen once, so a scene never trades one subtree for the other and loses its state
-    const [Ready] = useState(() => chunk.loaded());
+    const [Ready] = useState(() => chunk.loaded()?.default);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>

@@ -1,21 +1,11 @@
 import type * as Renderer from '@native-html/render';
 import { lazy, Suspense, type ComponentProps } from 'react';
 
+import { loadOnce } from '@/helpers/loadOnce';
+
 // In the browser the HTML renderer (parser, entities, style processing) is fetched when the first
 // fragment is drawn, not with the first page.
-let loaded: typeof Renderer | null = null;
-let loading: Promise<typeof Renderer> | null = null;
-const load = () => {
-  loading ??= import('@native-html/render').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      // a later fragment may try again (the network may be back)
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-};
+const load = loadOnce(() => import('@native-html/render'));
 const Lazy = lazy(load);
 
 /** Fetches the renderer ahead of the first fragment (a screen that is about to draw HTML). */
@@ -26,6 +16,7 @@ export function preloadHtmlRenderer() {
 export function RenderHTML(props: ComponentProps<typeof Renderer.default>) {
   // Once the code is in, fragments draw at once: a suspended first draw would hold the reveal of
   // the whole list back until React's fallback throttle has passed.
+  const loaded = load.loaded();
   if (loaded) {
     const Loaded = loaded.default;
     return <Loaded {...props} />;

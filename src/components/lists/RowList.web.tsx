@@ -7,7 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { endReachedDue, rowWindow, slotRange } from './rowWindow';
+import { endReachedDue, slotRange } from './rowWindow';
+import { useScrollWindow } from './useScrollWindow';
 import { WindowCell } from './WindowCell.web';
 import type { RowListProps } from './rowListTypes';
 
@@ -48,23 +49,16 @@ export function RowList<T>({
   const count = items.length;
   const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
   const [before, setBefore] = useState(0);
-  // the scroll offset the rows were last placed for, and how many rows there were then: rows that
-  // arrive with new data fill a frame at a time, rows met by scrolling fill at once, so a fling
-  // never shows an empty row
-  const [placed, setPlaced] = useState({ offset: 0, count });
-  const offset = placed.offset;
-  const fresh = placed.count !== count;
-  const range = rowWindow({ offset, viewport, before, rowHeight, count, overscan: viewport });
-  const inView = rowWindow({ offset, viewport, before, rowHeight, count, overscan: 0 });
+  const { range, inView, fresh, follow } = useScrollWindow({ viewport, before, extent: rowHeight, count });
 
   // the list's rows as the cells draw them, the same function while the list's renderItem is
   const render = useCallback((item: T, index: number) => (renderItem ? renderItem({ item, index, separators }) : null), [renderItem]);
 
-  const live = useRef({ offset: 0, viewport, before, inView, count, calledFor: -1 });
+  const live = useRef({ offset: 0, viewport, before, count, calledFor: -1 });
   useLayoutEffect(() => {
     // a list that started again (a refresh, another order) may ask again at the same length
     if (count < live.current.calledFor) live.current.calledFor = -1;
-    Object.assign(live.current, { viewport, before, inView, count });
+    Object.assign(live.current, { viewport, before, count });
   });
 
   const threshold = onEndReachedThreshold ?? 0.5;
@@ -90,14 +84,11 @@ export function RowList<T>({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
-      const l = live.current;
-      l.offset = y;
-      const next = rowWindow({ offset: y, viewport: l.viewport, before: l.before, rowHeight, count: l.count, overscan: 0 });
-      // the drawn rows follow every row that enters or leaves the visible part
-      if (next.start !== l.inView.start || next.end !== l.inView.end) setPlaced({ offset: y, count: l.count });
+      live.current.offset = y;
+      follow(y);
       checkEnd();
     },
-    [checkEnd, rowHeight],
+    [checkEnd, follow],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);

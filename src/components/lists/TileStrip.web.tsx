@@ -1,8 +1,8 @@
-import { createElement, useCallback, useState, type UIEvent } from 'react';
+import { createElement, useCallback, type UIEvent } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { rowWindow } from './rowWindow';
 import type { TileStripProps } from './tileStripTypes';
+import { useScrollWindow } from './useScrollWindow';
 import { WindowCell } from './WindowCell.web';
 
 export type { TileStripProps } from './tileStripTypes';
@@ -16,26 +16,9 @@ export type { TileStripProps } from './tileStripTypes';
 export function TileStrip<T>({ data, renderItem, tileExtent, padding, ListEmptyComponent }: TileStripProps<T>) {
   const count = data.length;
   const viewport = useWindowDimensions().width;
-  // the scroll offset (from the right edge) the tiles were last placed for, and how many tiles there were then
-  const [placed, setPlaced] = useState({ offset: 0, count });
-  const fresh = placed.count !== count;
-  const at = { offset: placed.offset, viewport, before: padding, rowHeight: tileExtent, count };
-  const range = rowWindow({ ...at, overscan: viewport });
-  const inView = rowWindow({ ...at, overscan: 0 });
-
-  const onScroll = useCallback(
-    (e: UIEvent<HTMLDivElement>) => {
-      // a right-to-left scroller counts its offset from 0 at the right edge towards the negative
-      const offset = Math.abs(e.currentTarget.scrollLeft);
-      const shown = (o: number) => rowWindow({ offset: o, viewport, before: padding, rowHeight: tileExtent, count, overscan: 0 });
-      // the drawn tiles follow every tile that enters or leaves the visible part
-      setPlaced((last) => {
-        const [was, next] = [shown(last.offset), shown(offset)];
-        return next.start === was.start && next.end === was.end && last.count === count ? last : { offset, count };
-      });
-    },
-    [count, padding, tileExtent, viewport],
-  );
+  const { range, inView, fresh, follow } = useScrollWindow({ viewport, before: padding, extent: tileExtent, count });
+  // a right-to-left scroller counts its offset from 0 at the right edge towards the negative
+  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => follow(Math.abs(e.currentTarget.scrollLeft)), [follow]);
 
   if (count === 0) return ListEmptyComponent ?? null;
   const cells = [];
