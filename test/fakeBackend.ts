@@ -54,10 +54,12 @@ export function createFakeBackend() {
     requests.push(req);
     const key = `${method} ${path}`;
     if (holding.has(key)) {
-      const reply = await new Promise<Reply>((release) => {
+      const reply = await new Promise<Reply>((release, reject) => {
         const list = holds.get(key) ?? [];
         list.push({ req, release });
         holds.set(key, list);
+        // as a real fetch does when its caller gives up
+        init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
       });
       return toResponse(reply);
     }

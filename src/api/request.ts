@@ -21,6 +21,29 @@ export type RequestOptions = {
 /** A check that turns an accepted `data` into what the caller needs, or null when it lacks the shape. */
 export type Check<T> = (data: unknown, body: Envelope) => T | null;
 
+/**
+ * How long a load or a write may take, from sending to the last byte of the answer. Neither the
+ * browser nor React Native's Android client gives up on a stalled connection (a captive portal,
+ * a dead mobile link) by itself, so past this the request counts as failed and a late answer is
+ * dropped. Downloads do not go through here: they report progress and keep their own pace.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/** Settles with the work, or with TIMED_OUT once the limit has passed (aborting the fetch). */
+function withinLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T | typeof TIMED_OUT> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(TIMED_OUT);
+      controller.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  return Promise.race([work(controller.signal), limit]).finally(() => clearTimeout(timer));
+}
+
 export function buildUrl(base: string, path: string, query?: [string, QueryValue][]): string {
   const pairs = (query ?? [])
     .filter(([, v]) => v !== undefined && v !== null)
@@ -40,7 +63,7 @@ function messageOf(body: Envelope): string {
  * Sends one request by the backend's conventions and classifies the answer. Never throws.
  * Accepted: status exactly 200 and `success` true (and `data` passes the caller's check).
  * Refused: any other 2xx answer in the envelope, or `success` false.
- * Failed: no answer, a status outside 2xx, or a body that is not the envelope.
+ * Failed: no answer (within REQUEST_TIME_LIMIT_MS), a status outside 2xx, or a body that is not the envelope.
  */
 export async function request<T = unknown>(method: Method, path: string, options: RequestOptions = {}, check?: Check<T>): Promise<Outcome<T>> {
   const url = buildUrl(getStore().getState().global.baseApiUrl, path, options.query);
@@ -50,13 +73,17 @@ export async function request<T = unknown>(method: Method, path: string, options
   let status: number;
   let text: string;
   try {
-    const res = await fetch(url, {
-      method,
-      headers,
-      body: options.body !== undefined && method !== 'GET' ? JSON.stringify(options.body) : undefined,
+    const answer = await withinLimit(async (signal) => {
+      const res = await fetch(url, {
+        method,
+        headers,
+        body: options.body !== undefined && method !== 'GET' ? JSON.stringify(options.body) : undefined,
+        signal,
+      });
+      return { status: res.status, text: await res.text() };
     });
-    status = res.status;
-    text = await res.text();
+    if (answer === TIMED_OUT) return { kind: 'failed' };
+    ({ status, text } = answer);
   } catch {
     return { kind: 'failed' };
   }

@@ -6,7 +6,8 @@ import { currentScene, pop } from '@/app/navigation';
 import type { SceneKey } from '@/app/sceneKeys';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { ok, type FakeBackend, type Reply, type SentRequest } from '@test/fakeBackend';
-import { flush, renderScene, signedInUser } from '@test/render';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
+import { advance, flush, renderScene, signedInUser, useFakeClock, useRealClock } from '@test/render';
 
 jest.mock('@quidone/react-native-wheel-picker', () => require('@/components/testing/wheelPickerStandIn'));
 
@@ -167,6 +168,30 @@ describe.each(lists)('the $name list under network faults', (l) => {
     expect(shownIds()).toEqual([]);
     expect(spinning()).toBe(false);
     expect(screen.queryByText(RECOVERY_TITLE)).toBeNull();
+  });
+
+  it('the backend takes the load and never answers: past the time limit the spinner goes, and the late page is dropped', async () => {
+    useFakeClock();
+    try {
+      const view = renderScene(l.scene, { params: l.params });
+      l.setup?.(view.backend);
+      view.backend.answer('GET /book/books', ok([]));
+      holdMine(view.backend, l);
+      await flush(6);
+      await releaseOthers(view.backend, l);
+      expect(heldOf(view.backend, l)).toHaveLength(1);
+      expect(spinning()).toBe(true);
+      await advance(REQUEST_TIME_LIMIT_MS);
+      await flush(4);
+      expect(spinning()).toBe(false);
+      expect(shownIds()).toEqual([]);
+      await act(async () => heldOf(view.backend, l)[0].release(pageReply(l, 1)));
+      await flush(4);
+      expect(shownIds()).toEqual([]);
+      expect(screen.queryByText(RECOVERY_TITLE)).toBeNull();
+    } finally {
+      useRealClock();
+    }
   });
 
   it('an answer arriving after the user left crashes nothing', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
 import { CONNECTION_ERROR, PLEASE_WAIT } from '@/api/texts';
 import { RECOVERY_TITLE } from '@/app/ErrorBoundary';
 import { currentScene, pop } from '@/app/navigation';
@@ -228,6 +229,23 @@ describe.each(writes)('$name under network faults', (w) => {
     expectTold(w);
     await advance(3500);
     expect(await w.stored(view)).toEqual(before);
+  });
+
+  it('the backend takes the request and never answers: past the time limit the wait ends in the failure text and a late answer is dropped', async () => {
+    const view = await w.open();
+    const before = await w.stored(view);
+    view.backend.hold(w.route);
+    await start(w);
+    await flush();
+    await advance(REQUEST_TIME_LIMIT_MS - 1000);
+    expect(w.busy()).toBe(true);
+    await advance(1000);
+    await flush();
+    expectTold(w);
+    await release(view.backend, w.route, 0, w.success);
+    await advance(3500);
+    expect(await w.stored(view)).toEqual(before);
+    expect(screen.queryByText(RECOVERY_TITLE)).toBeNull();
   });
 
   it('the network check passes but the line is gone by the request', async () => {
