@@ -735,6 +735,9 @@ async function main() {
       SHOP_DEV: '1',
       SHOP_BENCH: '1',
       SHOP_PUBLIC_URL: api,
+      SHOP_CORS_ORIGINS: Object.keys(sitesPort)
+        .map((k) => site(k).replace(/\/$/, ''))
+        .join(','),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -49,7 +49,14 @@ try {
   }
   backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SHOP_PORT: String(apiPort), SHOP_DB: join(work, 'shop.sqlite'), SHOP_PUBLIC_URL: api, SHOP_DEV: '1' },
+    env: {
+      ...process.env,
+      SHOP_PORT: String(apiPort),
+      SHOP_DB: join(work, 'shop.sqlite'),
+      SHOP_PUBLIC_URL: api,
+      SHOP_DEV: '1',
+      SHOP_CORS_ORIGINS: web,
+    },
   });
   site = await serveStatic(outDir, webPort);
   await waitFor(`${api}/api/v1/general/info`);
@@ -60,10 +67,14 @@ try {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join('e2e', f));
   // Not spawnSync: this process serves the web build while the flows run.
-  const flowsRun = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_API_URL: api, E2E_WEB_URL: web },
-  });
+  const flowsRun = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_API_URL: api, E2E_WEB_URL: web },
+    },
+  );
   code = await new Promise((done) => flowsRun.on('exit', (c) => done(c ?? 1)));
 } catch (err) {
   console.error(err);

@@ -12,11 +12,16 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `${api}/api/v1`,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL || `${api}/`,
+  SHOP_CORS_ORIGINS:
+    process.env.SHOP_CORS_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 };
 
 const children = [
   spawn('npx', ['tsx', 'server/src/main.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], { env, stdio: 'inherit' }),
+  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+    env,
+    stdio: 'inherit',
+  }),
 ];
 
 setTimeout(() => {

@@ -20,6 +20,7 @@ import { registerPaymentRoutes } from './routes/payment';
 import { registerUserRoutes } from './routes/user';
 import { MEDIA_DIR } from './paths';
 import { seed } from './seed/seed';
+import { DEFAULT_LIMITS, DEFAULT_ORIGINS, type Limits } from './settings';
 
 export type ServerOptions = {
   /** SQLite file; created, migrated and seeded when missing or empty. */
@@ -38,12 +39,26 @@ export type ServerOptions = {
   push?: PushSender;
   /** Where generated benchmark media go; beside the database by default. */
   dataDir?: string;
+  /** Sign-in, token and per-user limits; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Web origins that may call the API and the development routes from a browser. */
+  origins?: string[];
 };
+
+export const PAYMENT_PAGE_HEADERS = {
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; " +
+    "frame-ancestors 'none'; base-uri 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const publicUrl = options.publicUrl.replace(/\/+$/, '');
   const now = options.now ?? Date.now;
   const dataDir = options.dataDir ?? dirname(resolve(options.dbPath));
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const db = openDatabase(options.dbPath);
   const store = new Store(db);
   const seedOptions = { bench: options.bench ?? false, now: now(), dataDir };
@@ -64,6 +79,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     push: options.push ?? new LogPushSender((line) => app.log.info(line)),
     publicUrl,
     dev: options.dev,
+    limits,
     reseed: () => {
       wipe(db);
       sms.clear();
@@ -77,14 +93,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
 
-  // The payment page's buttons post plain HTML forms.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
-  );
+  // Bodies are JSON everywhere but on the payment page (below): a page on another site can post
+  // plain text or a form without asking first, but never JSON.
+  app.removeContentTypeParser('text/plain');
+
+  // Browsers may call the API and the development routes only from the app's own pages. CORS
+  // keeps other pages from reading the answers; refusing their requests outright keeps them
+  // from the side effects too (a reset, a token minted), which need no answer to do harm.
+  const origins = new Set(options.origins ?? DEFAULT_ORIGINS);
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin === undefined || origins.has(origin)) return;
+    if (req.url.startsWith('/api/') || req.url.startsWith('/dev/'))
+      return reply.code(403).send(fail(MSG.foreignOrigin));
+  });
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
@@ -99,7 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(MSG.notFound)));
 
   app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && origins.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Content-Type'],
@@ -121,7 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     acceptRanges: true,
   });
 
-  const auth = tokenHooks(store);
+  const auth = tokenHooks(store, now, limits);
   app.register(
     async (api) => {
       registerGeneralRoutes(api, ctx, auth);
@@ -133,7 +155,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/api/v1' },
   );
-  registerGatewayRoutes(app, ctx);
+  app.register(async (gateway) => {
+    // The payment page's buttons post plain HTML forms.
+    gateway.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
+    // The page takes money: nobody may frame it (to overlay the buttons), sniff it as something
+    // else, run anything in it but its own inline style, or learn its address from a link.
+    gateway.addHook('onSend', async (_req, reply, payload) => {
+      reply.headers(PAYMENT_PAGE_HEADERS);
+      return payload;
+    });
+    registerGatewayRoutes(gateway, ctx);
+  });
   if (options.dev) app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: '/dev' });
 
   app.get('/', async (_req, reply) =>

@@ -5,6 +5,7 @@ import { sha256, TOKEN_FORM } from './lib/crypto';
 import type { PushSender } from './lib/push';
 import type { Shapes } from './lib/shapes';
 import type { DevSmsSink } from './lib/sms';
+import type { Limits } from './settings';
 
 /** What every area's routes share. */
 export type Ctx = {
@@ -15,6 +16,7 @@ export type Ctx = {
   push: PushSender;
   publicUrl: string;
   dev: boolean;
+  limits: Limits;
   /** Wipes the database and seeds it again (dev reset). */
   reseed: () => void;
 };
@@ -29,12 +31,12 @@ declare module 'fastify' {
 }
 
 /** Token hooks (run on request, before the body is even read). */
-export function tokenHooks(store: Store) {
+export function tokenHooks(store: Store, now: () => number, limits: Limits) {
   function lookup(req: FastifyRequest): UserRow | null | 'bad' {
     const header = req.headers.authorization;
     if (header === undefined || header === '') return null;
     if (!TOKEN_FORM.test(header)) return 'bad';
-    return store.userByTokenHash(sha256(header)) ?? 'bad';
+    return store.userByTokenHash(sha256(header), now(), limits.tokenIdleMs) ?? 'bad';
   }
 
   return {

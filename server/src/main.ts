@@ -1,6 +1,7 @@
 import { buildServer } from './app';
 import { DEFAULT_DB } from './paths';
 import { DEMO_USER } from './seed/facts';
+import { settingsFromEnv } from './settings';
 
 const port = Number(process.env.SHOP_PORT ?? 4000);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -11,8 +12,22 @@ const dbPath = process.env.SHOP_DB || DEFAULT_DB;
 const publicUrl = process.env.SHOP_PUBLIC_URL || `http://127.0.0.1:${port}`;
 const dev = process.env.SHOP_DEV === '1';
 const bench = process.env.SHOP_BENCH === '1';
+let settings: ReturnType<typeof settingsFromEnv>;
+try {
+  settings = settingsFromEnv(process.env);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
 
-const app = buildServer({ dbPath, publicUrl, dev, bench, logger: process.env.SHOP_LOG === '1' });
+const app = buildServer({
+  dbPath,
+  publicUrl,
+  dev,
+  bench,
+  logger: process.env.SHOP_LOG === '1',
+  ...settings,
+});
 
 app
   .listen({ host: '127.0.0.1', port })

@@ -94,16 +94,17 @@ describe('POST /payment/coupon', () => {
   });
 
   it('lets a code expire with the clock', async () => {
-    // BAHAR20 runs for a year from the seed.
-    s.advance(366 * 86_400_000);
+    // BAHAR20 runs for a year from the seed; a server of its own, as its clock moves a year on.
+    const later = await startServer();
     try {
-      const a = await s.call('POST', '/payment/coupon', {
-        token: demo,
+      later.advance(366 * 86_400_000);
+      const a = await later.call('POST', '/payment/coupon', {
+        token: await later.signIn(DEMO_USER.phone),
         body: { coupon: COUPONS.percent.code, book_id: paid.id },
       });
       assert.equal(refused(a), COUPON_MSG.expired);
     } finally {
-      s.advance(-366 * 86_400_000);
+      await later.close();
     }
   });
 });

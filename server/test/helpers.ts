@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import type { PushMessage, PushSender, PushTarget } from '../src/lib/push';
 import { DEMO_USER } from '../src/seed/facts';
+import type { Limits } from '../src/settings';
 
 export const PUBLIC_URL = 'http://shop.test';
 
@@ -20,6 +21,8 @@ export type CallOptions = {
   body?: unknown;
   query?: Record<string, string | number>;
   headers?: Record<string, string>;
+  /** The client's address (127.0.0.1 unless given). */
+  from?: string;
 };
 
 export class RecordingPush implements PushSender {
@@ -31,7 +34,9 @@ export class RecordingPush implements PushSender {
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
-export async function startServer(options: { bench?: boolean; dev?: boolean } = {}) {
+export async function startServer(
+  options: { bench?: boolean; dev?: boolean; limits?: Partial<Limits>; origins?: string[] } = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   const clock = { t: Date.UTC(2025, 2, 1, 8, 0, 0) };
   const push = new RecordingPush();
@@ -43,6 +48,8 @@ export async function startServer(options: { bench?: boolean; dev?: boolean } = 
     printSms: false,
     now: () => clock.t,
     push,
+    limits: options.limits,
+    origins: options.origins,
   });
   await app.ready();
 
@@ -64,6 +71,7 @@ export async function startServer(options: { bench?: boolean; dev?: boolean } = 
         : undefined,
       payload: o.body === undefined ? undefined : (o.body as object),
       headers,
+      ...(o.from ? { remoteAddress: o.from } : {}),
     });
     let body: Answer['body'];
     try {

@@ -207,13 +207,17 @@ export class Store extends Connection {
   private qUserUpdate = this.db.prepare<[string, string, string, number]>(
     'UPDATE users SET name = ?, email = ?, city = ? WHERE id = ?',
   );
-  private qUserByToken = this.db.prepare<[string], UserRow>(
+  private qUserByToken = this.db.prepare<[string, number], UserRow>(
     `SELECT u.id, u.phone, u.name, u.email, u.city, u.wallet
-     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.used_at > ?`,
   );
-  private qTokenInsert = this.db.prepare<[string, number, number]>(
-    'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+  private qTokenInsert = this.db.prepare<[string, number, number, number]>(
+    'INSERT INTO tokens (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
   );
+  private qTokenUsed = this.db.prepare<[number, string, number]>(
+    'UPDATE tokens SET used_at = ? WHERE token_hash = ? AND used_at < ?',
+  );
+  private qTokenPrune = this.db.prepare<[number]>('DELETE FROM tokens WHERE used_at <= ?');
 
   userById(id: number): UserRow | undefined {
     return this.qUserById.get(id);
@@ -230,11 +234,18 @@ export class Store extends Connection {
   updateUser(id: number, name: string, email: string, city: string): void {
     this.qUserUpdate.run(name, email, city, id);
   }
-  userByTokenHash(hash: string): UserRow | undefined {
-    return this.qUserByToken.get(hash);
+  /**
+   * The user of a token used within the last `idleMs`; a found token counts as used now (the
+   * stored time moves at most once a minute, so reads do not turn into a write each).
+   */
+  userByTokenHash(hash: string, now: number, idleMs: number): UserRow | undefined {
+    const user = this.qUserByToken.get(hash, now - idleMs);
+    if (user) this.qTokenUsed.run(now, hash, now - 60_000);
+    return user;
   }
-  addToken(hash: string, userId: number, now: number): void {
-    this.qTokenInsert.run(hash, userId, now);
+  addToken(hash: string, userId: number, now: number, idleMs: number): void {
+    this.qTokenPrune.run(now - idleMs);
+    this.qTokenInsert.run(hash, userId, now, now);
   }
 
   // ---- sign-in codes ----------------------------------------------------------------------
@@ -257,6 +268,38 @@ export class Store extends Connection {
     'INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)',
   );
   private qSmsPrune = this.db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at <= ?');
+
+  private qEventCount = this.db.prepare<[string, string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM auth_events WHERE kind = ? AND subject = ? AND at > ?',
+  );
+  private qEventInsert = this.db.prepare<[string, string, number]>(
+    'INSERT INTO auth_events (kind, subject, at) VALUES (?, ?, ?)',
+  );
+  private qEventPrune = this.db.prepare<[number]>('DELETE FROM auth_events WHERE at <= ?');
+  private qLockGet = this.db.prepare<[string], { until: number }>(
+    'SELECT until FROM login_locks WHERE phone = ?',
+  );
+  private qLockSet = this.db.prepare<[string, number]>(
+    `INSERT INTO login_locks (phone, until) VALUES (?, ?)
+     ON CONFLICT(phone) DO UPDATE SET until = excluded.until`,
+  );
+
+  /** How many `kind` events (a code request of an address, a wrong code of a phone, ...) since `since`. */
+  authEvents(kind: string, subject: string, since: number): number {
+    return this.qEventCount.get(kind, subject, since)?.n ?? 0;
+  }
+  /** Records an event; events older than a day are dropped, no window is longer. */
+  recordAuthEvent(kind: string, subject: string, now: number): void {
+    this.qEventPrune.run(now - 86_400_000);
+    this.qEventInsert.run(kind, subject, now);
+  }
+  /** Until when a phone may not sign in, or 0. */
+  loginLockedUntil(phone: string): number {
+    return this.qLockGet.get(phone)?.until ?? 0;
+  }
+  lockLogin(phone: string, until: number): void {
+    this.qLockSet.run(phone, until);
+  }
 
   loginCode(phone: string) {
     return this.qCodeGet.get(phone);

@@ -23,4 +23,5 @@ export const MSG = {
   notFound: 'مسیر درخواست شده یافت نشد.',
   serverError: 'خطایی در سرور رخ داد. لطفا دوباره تلاش کنید.',
   bookNotFound: 'کتاب مورد نظر یافت نشد.',
+  foreignOrigin: 'درخواست از این صفحه پذیرفته نمی‌شود.',
 } as const;

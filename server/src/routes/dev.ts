@@ -44,7 +44,7 @@ export function registerDevRoutes(dev: FastifyInstance, ctx: Ctx): void {
       if (!phone) return fail('شماره تلفن همراه معتبر نیست.');
       const user = store.userOrCreate(phone, now());
       const token = newToken();
-      store.addToken(sha256(token), user.id, now());
+      store.addToken(sha256(token), user.id, now(), ctx.limits.tokenIdleMs);
       return ok(shapes.user(user, token));
     },
   );
