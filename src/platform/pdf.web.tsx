@@ -1,16 +1,24 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '@/app/theme';
+
+import { openExternal } from './links';
 import type { PdfViewProps } from './pdfTypes';
+
+export const PDF_UNAVAILABLE = 'نمایش این سند در برنامه ممکن نشد.';
+export const PDF_OPEN_OUTSIDE = 'باز کردن سند در مرورگر';
 
 /**
  * The browser's own PDF viewer in a frame. The file is fetched past the cache and handed to the
- * frame as a PDF, so whatever the server sends is never run as a page of ours; where the fetch is
- * not allowed (no CORS), the frame loads the address itself.
+ * frame as a PDF, so whatever the server sends is never run as a page of ours. Where the fetch
+ * fails (no CORS, no network) the address is never framed: a page there could run its script in
+ * our tab, open pop-ups and navigate the app away, and a sandboxed frame that forbids all that
+ * cannot show a PDF either. The reader gets the document behind a link through the link gate.
  */
 export default function PdfView({ source }: PdfViewProps) {
-  // the frame's address, for the document it was made for
-  const [frame, setFrame] = useState<{ source: string; src: string } | null>(null);
+  // what became of the document the view was made for
+  const [shown, setShown] = useState<{ source: string; src: string | null } | null>(null);
 
   useEffect(() => {
     let objectUrl: string | null = null;
@@ -21,10 +29,10 @@ export default function PdfView({ source }: PdfViewProps) {
         const blob = new Blob([await res.arrayBuffer()], { type: 'application/pdf' });
         if (!alive) return;
         objectUrl = URL.createObjectURL(blob);
-        setFrame({ source, src: objectUrl });
+        setShown({ source, src: objectUrl });
       })
       .catch(() => {
-        if (alive) setFrame({ source, src: source });
+        if (alive) setShown({ source, src: null });
       });
     return () => {
       alive = false;
@@ -32,21 +40,27 @@ export default function PdfView({ source }: PdfViewProps) {
     };
   }, [source]);
 
-  const src = frame?.source === source ? frame.src : null;
+  const current = shown?.source === source ? shown : null;
   return (
     <View style={styles.fill}>
-      {src ? (
-        <iframe
-          src={src}
-          title="pdf"
-          data-testid="pdf.frame"
-          data-source={source}
-          style={frameStyle}
-        />
+      {current?.src ? (
+        <iframe src={current.src} title="pdf" data-testid="pdf.frame" data-source={source} style={frameStyle} />
+      ) : current ? (
+        <View style={styles.unavailable} testID="pdf.unavailable">
+          <Text style={styles.text}>{PDF_UNAVAILABLE}</Text>
+          <Pressable accessibilityRole="link" onPress={() => void openExternal(source)}>
+            <Text style={styles.link}>{PDF_OPEN_OUTSIDE}</Text>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontFamily: theme.$fontRegular, fontSize: 15, color: theme.$DarkColor, textAlign: 'center', marginBottom: 12 },
+  link: { fontFamily: theme.$fontRegular, fontSize: 15, color: theme.$MainColor, textDecorationLine: 'underline', padding: 8 },
+});
