@@ -69,6 +69,18 @@ const cases: [unknown, LinkKind[], string | null][] = [
   ['ht tps://shop.example', WEB, null],
   ['https://shop .example', WEB, null],
   ['https://shop.example/\u202egpj.exe', WEB, null],
+  // the same marks percent-encoded, as an HTML link's href reaches the gate
+  ['http://x/log?x%E2%80%AEgpj.exe', WEB, null],
+  ['http://x/log?x%e2%80%aegpj.exe', WEB, null],
+  ['http://x/log?x%25E2%2580%25AEgpj.exe', WEB, null],
+  ['https://shop.example/%E2%81%A6x', WEB, null],
+  ['https://shop.example/a%00b', WEB, null],
+  ['https://shop.example/a%0Ab', WEB, null],
+  ['https://shop.example/%EF%BB%BFa', WEB, null],
+  // while blanks, bad escapes and the zero-width non-joiner of a Persian word stay fine
+  ['https://shop.example/%DA%A9%D8%AA%D8%A7%D8%A8%E2%80%8C%D9%87%D8%A7', WEB, 'https://shop.example/%DA%A9%D8%AA%D8%A7%D8%A8%E2%80%8C%D9%87%D8%A7'],
+  ['https://shop.example/?q=100%25', WEB, 'https://shop.example/?q=100%25'],
+  ['https://shop.example/?q=%ZZ%E2', WEB, 'https://shop.example/?q=%ZZ%E2'],
   ['https://shop.example/\u2066x', WEB, null],
   ['\u0000https://shop.example', WEB, null],
   ['https://shop.example\u0000.evil', WEB, null],

@@ -8,6 +8,29 @@ export type LinkKind = 'web' | 'tel';
 // direction overrides that make an address read differently from what it opens.
 const hidden = /[\u0000-\u0020\u007f-\u00a0\u00ad\u061c\u200b-\u200f\u2028\u2029\u202a-\u202e\u2060-\u2069\ufeff]/;
 
+// The same marks once an address is percent-decoded: a renderer that turns an href into a URL
+// encodes them ("\u202e" becomes "%E2%80%AE") and the browser shows them decoded again. Blanks are
+// fine here (a "%20" in a query); the zero-width non-joiner is too, Persian words in a path need it.
+const hiddenDecoded = /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u200b\u200d-\u200f\u2028\u2029\u202a-\u202e\u2060-\u2069\ufeff]/;
+
+/** The address with every valid percent-escape decoded (twice over, for "%25E2%2580%25AE"). */
+function percentDecoded(url: string): string {
+  let out = url;
+  for (let round = 0; round < 3; round++) {
+    const next = out.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        // not UTF-8: decode byte by byte, as Latin-1 (no hidden mark is hidden there)
+        return run.replace(/%([0-9a-fA-F]{2})/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+      }
+    });
+    if (next === out) break;
+    out = next;
+  }
+  return out;
+}
+
 // A phone number as the contact page shows it: digits with an optional +, blanks, dashes, brackets.
 const telNumber = /^tel:\+?[0-9][0-9\-() ]{0,30}$/i;
 
@@ -16,7 +39,7 @@ export function checkLink(raw: unknown, allow: LinkKind[] = ['web']): string | n
   const url = raw.trim();
   // the dialer gets the bare number: blanks between its groups are dropped
   if (allow.includes('tel') && telNumber.test(url)) return url.replace(/ /g, '');
-  if (!url || url.length > 4096 || hidden.test(url)) return null;
+  if (!url || url.length > 4096 || hidden.test(url) || hiddenDecoded.test(percentDecoded(url))) return null;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
   if (!scheme) return null;
   if (scheme === 'tel') {

@@ -77,6 +77,20 @@ describe('server HTML drawn natively', () => {
     openedLinks.forEach((url) => expect(checkLink(url)).toBe(url));
   });
 
+  it.each([
+    ['written as is', '<a href="http://x/log?x\u202egpj.exe">پیوند</a>'],
+    ['as an entity', '<a href="http://x/log?x&#x202e;gpj.exe">پیوند</a>'],
+    ['percent-encoded', '<a href="http://x/log?x%E2%80%AEgpj.exe">پیوند</a>'],
+  ])('a link with a right-to-left override %s opens nothing', async (_how, html) => {
+    render(<HtmlView html={html} newDate="1" />);
+    await act(async () => undefined);
+    openedLinks.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByText('پیوند'));
+    });
+    expect(openedLinks).toEqual([]);
+  });
+
   it('a plain web link still opens', async () => {
     render(<HtmlView html='<p><a href="https://shop.example/book/3">کتاب</a></p>' newDate="1" />);
     await act(async () => undefined);
