@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { ADDRESS_MSG } from '../src/routes/address';
+import { USER_MSG } from '../src/routes/user';
 import { DEMO_USER, OTHER_USER } from '../src/seed/facts';
 import { accepted, refused, startServer, type TestServer } from './helpers';
 
@@ -117,7 +118,7 @@ describe('cross-user isolation', () => {
     );
   });
 
-  it('devices: one row per device id, moved to whoever registered it last', async () => {
+  it('devices: one row per device id, moved to another account only with its push registration', async () => {
     const device = (reg_id: string) => ({
       device_id: 'pixel-1',
       osType: 'Android',
@@ -134,8 +135,16 @@ describe('cross-user isolation', () => {
         body: { ...device('token-b'), device_id: 'tablet' },
       }),
     );
+    // an id alone, taken from someone else's phone, does not move the device
+    assert.equal(
+      refused(
+        await s.call('POST', '/user/registerDevice', { token: other, body: device('token-c') }),
+      ),
+      USER_MSG.deviceTaken,
+    );
+    // the same phone with another account signed in does
     accepted(
-      await s.call('POST', '/user/registerDevice', { token: other, body: device('token-c') }),
+      await s.call('POST', '/user/registerDevice', { token: other, body: device('token-a') }),
     );
 
     const sentTo = async (phone: string) => {
@@ -148,7 +157,7 @@ describe('cross-user isolation', () => {
       return s.push.sent.map((x) => x.target.regId).sort();
     };
     assert.deepEqual(await sentTo(DEMO_USER.phone), ['token-b']);
-    assert.deepEqual(await sentTo(OTHER_USER.phone), ['token-c']);
+    assert.deepEqual(await sentTo(OTHER_USER.phone), ['token-a']);
   });
 
   it('sign-in codes: a code sent to one phone does not sign in another', async () => {

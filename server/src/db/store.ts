@@ -524,6 +524,13 @@ export class Store extends Connection {
   gatewayPayment(ref: string): GatewayPaymentRow | undefined {
     return this.qGateway.get(ref);
   }
+  private qPendingCount = this.db.prepare<[number, number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM gateway_payments WHERE user_id = ? AND status = 'pending' AND created_at > ?",
+  );
+  /** Payment pages of a user still open (neither paid nor cancelled) made since `since`. */
+  pendingPayments(userId: number, since: number): number {
+    return this.qPendingCount.get(userId, since)?.n ?? 0;
+  }
   /** Moves a pending payment on; false when it was already settled (a second press). */
   settleGatewayPayment(id: number, status: 'paid' | 'cancelled'): boolean {
     return this.qGatewaySettle.run(status, id).changes === 1;
@@ -607,6 +614,12 @@ export class Store extends Connection {
   address(id: number, userId: number): AddressRow | undefined {
     return this.qAddress.get(id, userId);
   }
+  private qAddressCount = this.db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?',
+  );
+  addressCount(userId: number): number {
+    return this.qAddressCount.get(userId)?.n ?? 0;
+  }
   addAddress(userId: number, a: AddressInput, now: number): number {
     return Number(this.qAddressInsert.run({ ...a, userId, now }).lastInsertRowid);
   }
@@ -667,10 +680,21 @@ export class Store extends Connection {
      WHERE @userId IS NULL OR user_id = @userId ORDER BY updated_at DESC, device_id`,
   );
 
-  /**
-   * One row per device id: the device belongs to whoever registered it last, since a phone
-   * receives the pushes of the account signed in on it.
-   */
+  private qDevice = this.db.prepare<[string], { user_id: number; reg_id: string }>(
+    'SELECT user_id, reg_id FROM devices WHERE device_id = ?',
+  );
+  private qDeviceCount = this.db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM devices WHERE user_id = ?',
+  );
+
+  /** Who holds a device id, and the push registration it holds it with. */
+  device(deviceId: string): { user_id: number; reg_id: string } | undefined {
+    return this.qDevice.get(deviceId);
+  }
+  deviceCount(userId: number): number {
+    return this.qDeviceCount.get(userId)?.n ?? 0;
+  }
+  /** One row per device id; the route decides who may take a device id over. */
   registerDevice(userId: number, d: DeviceInput, now: number): void {
     this.qDeviceUpsert.run({ ...d, userId, now });
   }

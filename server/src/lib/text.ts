@@ -44,3 +44,21 @@ const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text);
 }
+
+// Control characters (newlines included) have no place in a one-line field; the direction
+// controls (overrides, embeddings, isolates, marks) make a stored text read differently from what
+// it holds wherever it is shown later. The zero-width non-joiner and joiner stay: Persian words
+// need them.
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+const CONTROLS_BUT_NEWLINE = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u2028\u2029]/;
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A text a user sends for the shop to store, trimmed and without direction controls; null when
+ * it holds a control character (a multi-line field keeps its line breaks, as "\n").
+ */
+export function userText(raw: string, multiline = false): string | null {
+  const text = multiline ? raw.replace(/\r\n?/g, '\n') : raw;
+  if ((multiline ? CONTROLS_BUT_NEWLINE : CONTROLS).test(text)) return null;
+  return text.replace(DIRECTION_CONTROLS, '').trim();
+}

@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';
 import type { AddressInput } from '../db/store';
-import { fail, ok } from '../lib/envelope';
+import { fail, MSG, ok } from '../lib/envelope';
 import { int, object, str } from '../lib/schema';
-import { toLatinDigits } from '../lib/text';
+import { toLatinDigits, userText } from '../lib/text';
 
 export const ADDRESS_MSG = {
   emptyName: 'تحویل گیرنده نمیتواند خالی باشد.',
@@ -19,6 +19,7 @@ export const ADDRESS_MSG = {
   updated: 'آدرس با موفقیت به روزرسانی شد.',
   deleted: 'آدرس با موفقیت حذف شد.',
   badProvince: 'استان انتخاب شده معتبر نیست.',
+  tooMany: 'تعداد آدرس های شما بیش از حد مجاز است. لطفا ابتدا یکی از آدرس ها را حذف کنید.',
 } as const;
 
 type AddressBody = {
@@ -53,9 +54,15 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
   const { store, shapes, now } = ctx;
 
   function readAddress(b: AddressBody): AddressInput | string {
-    const name = (b.name ?? '').trim();
-    const phone = toLatinDigits(b.phone ?? '').trim();
-    const address = (b.address ?? '').trim();
+    const texts = [
+      userText(b.name ?? ''),
+      userText(b.phone ?? ''),
+      userText(b.address ?? '', true),
+      userText(String(b.postalCode ?? '')),
+    ];
+    if (texts.some((t) => t === null)) return MSG.badText;
+    const [name, rawPhone, address, rawPostalCode] = texts as string[];
+    const phone = toLatinDigits(rawPhone);
     const cityText = b.city_id === undefined ? '' : String(b.city_id).trim();
     const problems: string[] = [];
     if (!name) problems.push(ADDRESS_MSG.emptyName);
@@ -69,7 +76,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
     const lng = coordinate(b.lng, 180);
     if (lat === undefined || lng === undefined || (lat === null) !== (lng === null))
       return ADDRESS_MSG.badPoint;
-    const postalCode = toLatinDigits(String(b.postalCode ?? '')).trim();
+    const postalCode = toLatinDigits(rawPostalCode);
     return { name, phone, postalCode, cityId, address, lat, lng };
   }
 
@@ -84,6 +91,8 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
       const input = readAddress(req.body);
       if (typeof input === 'string') return fail(input);
       const user = currentUser(req);
+      if (store.addressCount(user.id) >= ctx.limits.addressesPerUser)
+        return fail(ADDRESS_MSG.tooMany);
       const id = store.addAddress(user.id, input, now());
       return ok(shapes.address(store.address(id, user.id)!), ADDRESS_MSG.added);
     },

@@ -21,7 +21,11 @@ export const PAY_MSG = {
   toGateway: 'در حال انتقال به درگاه پرداخت ...',
   badAmount: 'مبلغ شارژ باید یک عدد صحیح مثبت به تومان باشد.',
   amountTooLarge: 'مبلغ شارژ بیش از حد مجاز است.',
+  tooManyPending:
+    'تعداد پرداخت های نیمه تمام شما بیش از حد مجاز است. لطفا ابتدا پرداخت های قبلی را تکمیل یا لغو کنید.',
 } as const;
+
+const DAY = 86_400_000;
 
 export const MAX_DEPOSIT = 100_000_000;
 
@@ -131,6 +135,9 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
         return { success: true, message: PAY_MSG.paidFromWallet };
       }
 
+      // Payment pages left open count for a day: a reader who walked away is not held up for ever.
+      if (store.pendingPayments(user.id, t - DAY) >= ctx.limits.pendingOrdersPerUser)
+        return fail(PAY_MSG.tooManyPending);
       const ref = newRef();
       store.tx(() => {
         const orderId = store.createOrder({
@@ -195,6 +202,8 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
       const amount = wholeAmount(req.body.amount);
       if (amount === null) return fail(PAY_MSG.badAmount);
       if (amount > MAX_DEPOSIT) return fail(PAY_MSG.amountTooLarge);
+      if (store.pendingPayments(user.id, now() - DAY) >= ctx.limits.pendingOrdersPerUser)
+        return fail(PAY_MSG.tooManyPending);
       const ref = newRef();
       store.createGatewayPayment(ref, user.id, 'deposit', null, amount, now());
       return ok({ action: gatewayUrl(ref) }, PAY_MSG.toGateway);

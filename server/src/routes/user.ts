@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';
-import { fail, ok } from '../lib/envelope';
+import { fail, MSG, ok } from '../lib/envelope';
 import { limits, object, paging, type Paging, str } from '../lib/schema';
-import { isEmail } from '../lib/text';
+import { isEmail, userText } from '../lib/text';
 
 export const USER_MSG = {
   emptyName: 'نام نمیتواند خالی باشد.',
@@ -10,6 +10,8 @@ export const USER_MSG = {
   badEmail: 'پست الکترونیک معتبر نیست.',
   updated: 'پروفایل شما با موفقیت به روزرسانی شد.',
   deviceSaved: 'دستگاه ثبت شد.',
+  tooManyDevices: 'تعداد دستگاه های ثبت شده برای این حساب بیش از حد مجاز است.',
+  deviceTaken: 'این دستگاه به نام حساب دیگری ثبت شده است.',
 } as const;
 
 export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): void {
@@ -28,9 +30,10 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
     },
     async (req) => {
       const user = currentUser(req);
-      const name = (req.body.name ?? '').trim();
-      const email = (req.body.email ?? '').trim();
-      const city = (req.body.city ?? '').trim();
+      const name = userText(req.body.name ?? '');
+      const email = userText(req.body.email ?? '');
+      const city = userText(req.body.city ?? '');
+      if (name === null || email === null || city === null) return fail(MSG.badText);
       // The same checks as the app's form, all collected, in the form's order.
       const problems: string[] = [];
       if (!name) problems.push(USER_MSG.emptyName);
@@ -78,15 +81,26 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
     },
     async (req) => {
       const b = req.body;
+      const user = currentUser(req);
+      const fields = [
+        b.device_id,
+        b.osType,
+        String(b.osVersion ?? ''),
+        b.deviceBrand ?? '',
+        b.reg_id,
+      ].map((f) => userText(f));
+      if (fields.some((f) => f === null)) return fail(MSG.badText);
+      const [deviceId, osType, osVersion, deviceBrand, regId] = fields as string[];
+      const held = store.device(deviceId);
+      // A device id moves to another account only with the push registration it was held with:
+      // the same phone with someone else signed in. A bare id taken from elsewhere does not.
+      if (held && held.user_id !== user.id && held.reg_id !== regId)
+        return fail(USER_MSG.deviceTaken);
+      if (held?.user_id !== user.id && store.deviceCount(user.id) >= ctx.limits.devicesPerUser)
+        return fail(USER_MSG.tooManyDevices);
       store.registerDevice(
-        currentUser(req).id,
-        {
-          deviceId: b.device_id,
-          osType: b.osType.toLowerCase(),
-          osVersion: String(b.osVersion ?? ''),
-          deviceBrand: b.deviceBrand ?? '',
-          regId: b.reg_id,
-        },
+        user.id,
+        { deviceId, osType: osType.toLowerCase(), osVersion, deviceBrand, regId },
         now(),
       );
       return ok(null, USER_MSG.deviceSaved);
