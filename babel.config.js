@@ -13,11 +13,23 @@ function stripConsole({ types: t }) {
   };
 }
 
+// Release builds never carry the browser tests' hooks, whatever the environment says: the flag
+// is read as unset before the environment is inlined, so the hook code is dropped entirely.
+function dropTestHooks({ types: t }) {
+  return {
+    visitor: {
+      MemberExpression(path) {
+        if (path.matchesPattern('process.env.EXPO_PUBLIC_TEST_HOOKS')) path.replaceWith(t.identifier('undefined'));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const release = ['preview', 'production'].includes(process.env.APP_ENV ?? '');
   api.cache.using(() => String(release));
   return {
     presets: ['babel-preset-expo'],
-    plugins: release ? [stripConsole] : [],
+    plugins: release ? [stripConsole, dropTestHooks] : [],
   };
 };
