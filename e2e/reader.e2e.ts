@@ -88,6 +88,6 @@ test('a bought chapter reads, answers, plays, keeps its look and opens its PDF',
   await page.getByRole('heading', { name: 'متن کامل فصل اول (PDF)' }).waitFor();
   const frame = page.getByTestId('pdf.frame');
   await frame.waitFor({ state: 'attached' });
-  assert.match((await frame.getAttribute('data-source')) ?? '', /\/media\/docs\/sample\.pdf$/);
+  assert.match((await frame.getAttribute('data-source')) ?? '', /\/media\/paid\/[0-9a-f]{32}\/sample\.pdf$/);
   await context.close();
 });

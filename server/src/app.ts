@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, posix, resolve } from 'node:path';
 import { type Ctx, tokenHooks } from './context';
 import { openDatabase, wipe } from './db/open';
 import { Store } from './db/store';
@@ -53,6 +53,19 @@ export const PAYMENT_PAGE_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 } as const;
+
+const PAID_MEDIA_ROUTE = '/media/paid/:key/:name';
+
+/** A path under /media/ as the file it names, however it is spelt ("%2E", "./", "a/../"). */
+function mediaFileOf(path: string): string {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // a malformed escape names no file of ours
+  }
+  return posix.normalize(`/${decoded}`).replace(/^\/+/, '');
+}
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const publicUrl = options.publicUrl.replace(/\/+$/, '');
@@ -128,19 +141,27 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     maxAge: 600,
   });
 
-  // Media: covers, slides, audio, video, PDF. @fastify/static answers ranges and Content-Length.
+  // Media: covers, slides and pictures by name; the audio, video and PDF of chapters only under
+  // their keys (/media/paid/<key>/<name>), never by name. @fastify/static answers ranges and
+  // Content-Length.
   app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/media/',
     index: false,
     acceptRanges: true,
+    allowedPath: (path, _root, req) =>
+      req.routeOptions.url === PAID_MEDIA_ROUTE || !store.isPaidMedia(mediaFileOf(path)),
   });
-  app.register(fastifyStatic, {
-    root: join(dataDir, 'bench-media'),
-    prefix: '/media/bench/',
-    decorateReply: false,
-    index: false,
-    acceptRanges: true,
+  app.get<{ Params: { key: string; name: string } }>(PAID_MEDIA_ROUTE, async (req, reply) => {
+    const file = /^[0-9a-f]{32}$/.test(req.params.key)
+      ? store.mediaFile(req.params.key)
+      : undefined;
+    if (!file || basename(file) !== req.params.name)
+      return reply.code(404).send(fail(MSG.notFound));
+    // the benchmark's large video is generated beside the database, not committed
+    return file.startsWith('bench/')
+      ? reply.sendFile(file.slice('bench/'.length), join(dataDir, 'bench-media'))
+      : reply.sendFile(file);
   });
 
   const auth = tokenHooks(store, now, limits);

@@ -352,10 +352,16 @@ describe('GET /book/contents', () => {
     const byId = new Map(items.map((i) => [i.id, i]));
     const video = byId.get(CONTENT.allKinds.videoId)!;
     assert.equal(video.type, 2);
-    assert.match(video.content, /^http:\/\/shop\.test\/media\/video\/.+\.mp4$/);
+    assert.match(video.content, /^http:\/\/shop\.test\/media\/paid\/[0-9a-f]{32}\/.+\.mp4$/);
     assert.match(video.cover, /^http:\/\/shop\.test\/media\/.+\.jpg$/);
-    assert.match(byId.get(CONTENT.allKinds.audioId)!.content, /\/media\/audio\/.+\.mp3$/);
-    assert.match(byId.get(CONTENT.allKinds.pdfId)!.content, /\/media\/docs\/.+\.pdf$/);
+    assert.match(
+      byId.get(CONTENT.allKinds.audioId)!.content,
+      /\/media\/paid\/[0-9a-f]{32}\/.+\.mp3$/,
+    );
+    assert.match(
+      byId.get(CONTENT.allKinds.pdfId)!.content,
+      /\/media\/paid\/[0-9a-f]{32}\/.+\.pdf$/,
+    );
     assert.equal(byId.get(CONTENT.allKinds.questionId)!.answer, CONTENT.questionAnswer);
     const text = byId.get(CONTENT.allKinds.textId)!.content;
     for (const part of [

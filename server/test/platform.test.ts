@@ -1,12 +1,22 @@
 // CORS for the web build, media with ranges, and the development routes.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { BOOKS } from '../src/seed/facts';
+import { BOOKS, CONTENT } from '../src/seed/facts';
 import { accepted, refused, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
+/** The demo video's path, as the bought chapter names it. */
+let video: string;
 before(async () => {
   s = await startServer();
+  const token = await s.signIn();
+  const items = accepted(
+    await s.call('GET', `/book/contents?perpage=10&page=1&season_id=${CONTENT.allKinds.seasonId}`, {
+      token,
+    }),
+  );
+  video = new URL(items.find((i: { id: number }) => i.id === CONTENT.allKinds.videoId).content)
+    .pathname;
 });
 after(async () => {
   await s.close();
@@ -32,7 +42,7 @@ describe('CORS', () => {
   });
 
   it('marks API answers and media for the calling origin', async () => {
-    for (const url of ['/api/v1/general/info', '/media/video/sample.mp4']) {
+    for (const url of ['/api/v1/general/info', video]) {
       const res = await s.app.inject({ method: 'GET', url, headers: { origin: ORIGIN } });
       assert.equal(res.headers['access-control-allow-origin'], ORIGIN, url);
     }
@@ -43,7 +53,7 @@ describe('media', () => {
   it('serves the video with Content-Length, byte ranges and exposed length headers', async () => {
     const full = await s.app.inject({
       method: 'GET',
-      url: '/media/video/sample.mp4',
+      url: video,
       headers: { origin: ORIGIN },
     });
     assert.equal(full.statusCode, 200);
@@ -54,7 +64,7 @@ describe('media', () => {
 
     const part = await s.app.inject({
       method: 'GET',
-      url: '/media/video/sample.mp4',
+      url: video,
       headers: { range: 'bytes=100-199' },
     });
     assert.equal(part.statusCode, 206);

@@ -36,7 +36,7 @@ describe('other sites', () => {
       (await preflight('http://app.test')).headers['access-control-allow-origin'],
       'http://app.test',
     );
-    const media = await inject('GET', '/media/video/sample.mp4', {
+    const media = await inject('GET', '/media/covers/book-1.jpg', {
       origin: evil,
       range: 'bytes=0-9',
     });

@@ -667,6 +667,28 @@ export class Store extends Connection {
     return this.qScreens.all();
   }
 
+  // ---- paid media -------------------------------------------------------------------------
+  private qMediaInsert = this.db.prepare<[string, string]>(
+    'INSERT INTO media_files (key, file) VALUES (?, ?)',
+  );
+  private qMediaFile = this.db.prepare<[string], { file: string }>(
+    'SELECT file FROM media_files WHERE key = ?',
+  );
+  private qMediaIsPaid = this.db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM media_files WHERE file = ?',
+  );
+  addMediaFile(key: string, file: string): void {
+    this.qMediaInsert.run(key, file);
+  }
+  /** The file ("video/sample.mp4") behind a paid media key. */
+  mediaFile(key: string): string | undefined {
+    return this.qMediaFile.get(key)?.file;
+  }
+  /** Whether a file is paid media, which is only ever served under its key. */
+  isPaidMedia(file: string): boolean {
+    return (this.qMediaIsPaid.get(file)?.n ?? 0) > 0;
+  }
+
   // ---- devices ----------------------------------------------------------------------------
   private qDeviceUpsert = this.db.prepare<Record<string, unknown>>(
     `INSERT INTO devices (device_id, user_id, os_type, os_version, device_brand, reg_id, registered_at, updated_at)

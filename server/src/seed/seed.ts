@@ -9,7 +9,8 @@ import {
   statSync,
   writeSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { basename, join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Store } from '../db/store';
 import { STATUS } from '../lib/shapes';
@@ -73,8 +74,11 @@ export function seed(store: Store, options: SeedOptions): void {
     const insSeason = db.prepare(
       'INSERT INTO seasons (id, book_id, title, position) VALUES (?, ?, ?, ?)',
     );
-    const insContent = db.prepare(
-      'INSERT INTO contents (id, season_id, position, type, title, content, cover, answer) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    const insContent = withPaidMedia(
+      store,
+      db.prepare(
+        'INSERT INTO contents (id, season_id, position, type, title, content, cover, answer) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ),
     );
     for (const b of BOOK_SEED) {
       if (b.id === BOOKS.noSeasonsId || b.id === BOOKS.featured.id) continue;
@@ -295,6 +299,26 @@ function chapterText(title: string, n: number): string {
 }
 
 type Stmt = Database.Statement<unknown[]>;
+
+/** Content kinds whose `content` is a media file: video, audio, PDF. */
+const MEDIA_KINDS = new Set([2, 3, 4]);
+
+/**
+ * The content insert, with each media file of an item stored under an address nobody can guess
+ * ("paid/<128 random bits>/sample.mp4"); the file's readable name is not served at all.
+ */
+function withPaidMedia(store: Store, insert: Stmt): Stmt {
+  const run = (...args: unknown[]) => {
+    const [, , , type, , content] = args;
+    if (MEDIA_KINDS.has(Number(type)) && typeof content === 'string' && content) {
+      const key = randomBytes(16).toString('hex');
+      store.addMediaFile(key, content);
+      args[5] = `paid/${key}/${basename(content)}`;
+    }
+    return insert.run(...args);
+  };
+  return { run } as unknown as Stmt;
+}
 
 /** The featured book: one chapter with all five kinds, one with twelve items, one empty. */
 function seedFeaturedBook(insSeason: Stmt, insContent: Stmt): void {
