@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { buildServer } from '../src/app';
+import { migrations } from '../src/db/migrations';
+import { sha256 } from '../src/lib/crypto';
 import { AUTH_MSG, lockedOutMessage } from '../src/routes/auth';
 import { MSG } from '../src/lib/envelope';
 import { accepted, refused, startServer, type TestServer } from './helpers';
@@ -126,6 +133,35 @@ describe('token expiry', () => {
       refused(await short.call('GET', '/user/get', { token }));
     } finally {
       await short.close();
+    }
+  });
+});
+
+describe('upgrading a database of the first schema', () => {
+  it('keeps its sign-ins working, however old', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shop-upgrade-'));
+    const dbPath = join(dir, 'shop.sqlite');
+    const token = 'a'.repeat(64);
+    const old = new Database(dbPath);
+    old.exec(migrations[0].sql);
+    old.pragma('user_version = 1');
+    old.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '{}')").run();
+    old.prepare("INSERT INTO users (id, phone, created_at) VALUES (1, '09120000701', 0)").run();
+    old
+      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, 1, 0)')
+      .run(sha256(token));
+    old.close();
+    const app = buildServer({ dbPath, publicUrl: 'http://shop.test', dev: false, printSms: false });
+    try {
+      const res = await app.inject({
+        method: 'GET',
+        url: '/api/v1/user/get',
+        headers: { authorization: token },
+      });
+      assert.equal(res.json().data.phone, '09120000701');
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

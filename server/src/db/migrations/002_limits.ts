@@ -15,7 +15,8 @@ CREATE TABLE login_locks (
 );
 
 ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
-UPDATE tokens SET used_at = created_at;
+-- sign-ins made before this version count as used now, so the upgrade signs nobody out
+UPDATE tokens SET used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
 
 CREATE TABLE media_files (
   key TEXT PRIMARY KEY,
