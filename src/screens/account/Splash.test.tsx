@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
 import { currentScene } from '@/app/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
@@ -81,6 +82,22 @@ describe('splash with a stored token', () => {
     backend.held('GET /user/get').forEach((c) => c.release({ networkError: true }));
     await flush();
     expect(currentScene()).toBe('splash');
+  });
+
+  it('a server that takes the check and never answers: past the time limit the button, the token kept', async () => {
+    const { backend } = renderScene('splash');
+    backend.hold('GET /user/get');
+    await flush();
+    await advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(screen.queryByText(SIGN_IN_LABEL)).toBeNull();
+    await advance(1);
+    await flush();
+    expect(screen.getByText(SIGN_IN_LABEL)).toBeOnTheScreen();
+    // an answer after the limit changes nothing
+    backend.held('GET /user/get')[0].release(ok(serverUser));
+    await flush();
+    expect(currentScene()).toBe('splash');
+    expect(await storedToken()).toBe('stored-token');
   });
 
   const notSignedIn: [string, Reply][] = [
