@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentScene, navigationRef, push } from '@/app/navigation';
 import type { Book } from '@/api/endpoints/catalogue';
-import { flush, renderScene } from '@test/render';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
+import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused } from '@test/fakeBackend';
 import { wrapDescription } from './useProduct';
 
@@ -82,6 +83,27 @@ describe('the book page', () => {
     expect(screen.getByText('فصل ها :')).toBeOnTheScreen();
     expect(screen.getByText('نمایش بیشتر')).toBeOnTheScreen();
     expect(screen.queryByTestId('pictureSlider')).toBeNull();
+  });
+
+  it('a load never answered: past the time limit the page as after a failure, and the late record is dropped', async () => {
+    useFakeClock();
+    try {
+      const { backend } = renderScene('home');
+      backend.hold('GET /book/book');
+      await flush(2);
+      act(() => push('product', { product: passed }));
+      await flush(2);
+      expect(screen.queryByText('فصل ها :')).toBeNull();
+      await advance(REQUEST_TIME_LIMIT_MS);
+      await flush(4);
+      expect(screen.getByText('فصل ها :')).toBeOnTheScreen();
+      await act(async () => backend.held('GET /book/book')[0].release(ok(detail())));
+      await flush(4);
+      expect(screen.queryByText('# ادبیات')).toBeNull();
+      expect(screen.getByRole('header', { name: 'عنوان فرستاده' })).toBeOnTheScreen();
+    } finally {
+      useRealClock();
+    }
   });
 
   it('a bought book has no price box and its chapters open the reader', async () => {
