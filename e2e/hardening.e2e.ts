@@ -91,6 +91,7 @@ test('a page of another site can neither reset the shop, mint a token, nor read 
 test('a PDF address the app cannot fetch is never framed: the reader gets a link to it instead', async () => {
   const { context, page } = await openSignedIn('09121234567');
   const source = `http://127.0.0.1:${FOREIGN_PORT}/chapter.pdf`;
+  await waitForScene(page, 'home', 15_000);
   await openScene(page, 'pdfViewer', { source, title: 'سند' });
   await waitForScene(page, 'pdfViewer');
   await page.getByText('نمایش این سند در برنامه ممکن نشد.').waitFor();
