@@ -14,6 +14,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookRoutes } from './routes/book';
 import { registerDevRoutes } from './routes/dev';
+import { registerDocsRoutes } from './routes/docs';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerGeneralRoutes } from './routes/general';
 import { registerPaymentRoutes } from './routes/payment';
@@ -193,6 +194,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
     registerGatewayRoutes(gateway, ctx);
   });
+  registerDocsRoutes(app, publicUrl);
   if (options.dev) app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: '/dev' });
 
   app.get('/', async (_req, reply) =>

@@ -1,6 +1,7 @@
 // The database module: every SQL statement of the backend lives here, prepared once when the
 // store is built, always with bound parameters.
 import type { DB } from './open';
+import { BOOK_ORDERS } from '../contract';
 
 export type UserRow = {
   id: number;
@@ -130,7 +131,7 @@ export type DeviceRow = {
   reg_id: string;
 };
 
-export const BOOK_ORDERS = ['', 'view', 'sales', 'cheap', 'expensive'] as const;
+export { BOOK_ORDERS };
 export type BookOrder = (typeof BOOK_ORDERS)[number];
 
 export type BookFilter = {

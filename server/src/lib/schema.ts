@@ -1,20 +1,8 @@
 // Small JSON-schema builders for the routes, and the Persian text of a validation failure.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
-export const int = (minimum = 1, maximum = 2_147_483_647) =>
-  ({ type: 'integer', minimum, maximum }) as const;
-export const str = (maxLength: number, minLength = 0) =>
-  ({ type: 'string', minLength, maxLength }) as const;
-
-export function object(properties: Record<string, unknown>, required: string[] = []) {
-  return { type: 'object', properties, required } as const;
-}
-
-/** `perpage` and `page` of every paged list. */
-export const paging = {
-  perpage: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
-  page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },
-} as const;
+// The builders live with the API contract, so the routes and the contract share one form.
+export { int, object, paging, str } from '../contract';
 
 export type Paging = { perpage: number; page: number };
 

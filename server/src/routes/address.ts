@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';
 import type { AddressInput } from '../db/store';
 import { fail, MSG, ok } from '../lib/envelope';
-import { int, object, str } from '../lib/schema';
+import { routeSchema } from '../contract';
 import { toLatinDigits, userText } from '../lib/text';
 
 export const ADDRESS_MSG = {
@@ -30,17 +30,6 @@ type AddressBody = {
   address?: string;
   lat?: number | string;
   lng?: number | string;
-};
-
-const point = { type: ['number', 'string'], maxLength: 30 } as const;
-const addressFields = {
-  name: str(100),
-  phone: str(20),
-  postalCode: { type: ['string', 'number'], maxLength: 20 },
-  city_id: { type: ['integer', 'string'], maxLength: 12 },
-  address: str(500),
-  lat: point,
-  lng: point,
 };
 
 /** A map coordinate, or null for the empty text (no point chosen); undefined when invalid. */
@@ -86,7 +75,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.post<{ Body: AddressBody }>(
     '/address/add',
-    { onRequest: auth.required, schema: { body: object(addressFields) } },
+    { onRequest: auth.required, schema: routeSchema('POST', '/address/add') },
     async (req) => {
       const input = readAddress(req.body);
       if (typeof input === 'string') return fail(input);
@@ -100,10 +89,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.put<{ Body: AddressBody & { address_id: number } }>(
     '/address/update',
-    {
-      onRequest: auth.required,
-      schema: { body: object({ ...addressFields, address_id: int() }, ['address_id']) },
-    },
+    { onRequest: auth.required, schema: routeSchema('PUT', '/address/update') },
     async (req) => {
       const user = currentUser(req);
       if (!store.address(req.body.address_id, user.id)) return fail(ADDRESS_MSG.notFound);
@@ -117,7 +103,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.delete<{ Body: { address_id: number } }>(
     '/address/delete',
-    { onRequest: auth.required, schema: { body: object({ address_id: int() }, ['address_id']) } },
+    { onRequest: auth.required, schema: routeSchema('DELETE', '/address/delete') },
     async (req) => {
       if (!store.deleteAddress(req.body.address_id, currentUser(req).id))
         return fail(ADDRESS_MSG.notFound);
@@ -129,10 +115,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.get<{ Querystring: { province_id: number } }>(
     '/address/cities',
-    {
-      onRequest: auth.required,
-      schema: { querystring: object({ province_id: int() }, ['province_id']) },
-    },
+    { onRequest: auth.required, schema: routeSchema('GET', '/address/cities') },
     async (req) => {
       if (!store.province(req.query.province_id)) return fail(ADDRESS_MSG.badProvince);
       return ok(store.cities(req.query.province_id));

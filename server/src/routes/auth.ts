@@ -5,7 +5,7 @@ import type { Ctx } from '../context';
 import type { UserRow } from '../db/store';
 import { newCode, newToken, sameHash, sha256 } from '../lib/crypto';
 import { fail, ok } from '../lib/envelope';
-import { object, str } from '../lib/schema';
+import { routeSchema } from '../contract';
 import { normalisePhone, toLatinDigits } from '../lib/text';
 
 export const CODE_TTL_MS = 300_000;
@@ -51,7 +51,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post<{ Body: { phone: string } }>(
     '/auth/login',
-    { schema: { body: object({ phone: str(20) }, ['phone']) } },
+    { schema: routeSchema('POST', '/auth/login') },
     async (req) => {
       const phone = normalisePhone(req.body.phone);
       if (!phone) return fail(AUTH_MSG.badPhone);
@@ -82,11 +82,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post<{ Body: { phone: string; code: string } }>(
     '/auth/verify',
-    {
-      schema: {
-        body: object({ phone: str(20), code: { type: ['string', 'integer'] } }, ['phone', 'code']),
-      },
-    },
+    { schema: routeSchema('POST', '/auth/verify') },
     async (req) => {
       const phone = normalisePhone(req.body.phone);
       if (!phone) return fail(AUTH_MSG.badPhone);

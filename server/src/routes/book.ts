@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';
-import { BOOK_ORDERS, type BookOrder } from '../db/store';
+import { routeSchema } from '../contract';
+import type { BookOrder } from '../db/store';
 import { fail, MSG, ok } from '../lib/envelope';
-import { int, limits, object, paging, type Paging, str } from '../lib/schema';
+import { limits, type Paging } from '../lib/schema';
 import { searchForm } from '../lib/text';
 
 export const BOOK_MSG = {
@@ -13,7 +14,7 @@ export const BOOK_MSG = {
 } as const;
 
 /** Book kinds for the `type` filter (no screen sends it; the catalogue carries it). */
-export const BOOK_TYPES = ['ebook', 'audio', 'video'] as const;
+export { BOOK_TYPES } from '../contract';
 
 type BooksQuery = Paging & {
   title?: string;
@@ -30,19 +31,7 @@ export function registerBookRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.get<{ Querystring: BooksQuery }>(
     '/book/books',
-    {
-      onRequest: auth.optional,
-      schema: {
-        querystring: object({
-          ...paging,
-          title: str(200),
-          order: { type: 'string', enum: [...BOOK_ORDERS] },
-          category_id: int(),
-          type: { type: 'string', enum: [...BOOK_TYPES] },
-          exist: { type: 'string', enum: ['mojod', 'namojod'] },
-        }),
-      },
-    },
+    { onRequest: auth.optional, schema: routeSchema('GET', '/book/books') },
     async (req) => {
       const q = req.query;
       const title = q.title === undefined ? '' : searchForm(q.title);
@@ -63,7 +52,7 @@ export function registerBookRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.get<{ Querystring: { book_id: number } }>(
     '/book/book',
-    { onRequest: auth.required, schema: { querystring: object({ book_id: int() }, ['book_id']) } },
+    { onRequest: auth.required, schema: routeSchema('GET', '/book/book') },
     async (req) => {
       const user = currentUser(req);
       const id = req.query.book_id;
@@ -85,7 +74,7 @@ export function registerBookRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.post<{ Body: { book_id: number } }>(
     '/book/bookmark',
-    { onRequest: auth.required, schema: { body: object({ book_id: int() }, ['book_id']) } },
+    { onRequest: auth.required, schema: routeSchema('POST', '/book/bookmark') },
     async (req) => {
       const user = currentUser(req);
       if (!store.book(req.body.book_id, null)) return fail(MSG.bookNotFound);
@@ -96,7 +85,7 @@ export function registerBookRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.get<{ Querystring: Paging }>(
     '/book/bookmarks',
-    { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
+    { onRequest: auth.required, schema: routeSchema('GET', '/book/bookmarks') },
     async (req) => {
       const { limit, offset } = limits(req.query);
       return ok(store.bookmarks(currentUser(req).id, limit, offset).map((b) => shapes.book(b)));
@@ -105,7 +94,7 @@ export function registerBookRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.get<{ Querystring: Paging }>(
     '/book/lastseens',
-    { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
+    { onRequest: auth.required, schema: routeSchema('GET', '/book/lastseens') },
     async (req) => {
       const { limit, offset } = limits(req.query);
       return ok(store.lastseens(currentUser(req).id, limit, offset).map((b) => shapes.book(b)));
@@ -114,10 +103,7 @@ export function registerBookRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.get<{ Querystring: Paging & { season_id: number } }>(
     '/book/contents',
-    {
-      onRequest: auth.required,
-      schema: { querystring: object({ ...paging, season_id: int() }, ['season_id']) },
-    },
+    { onRequest: auth.required, schema: routeSchema('GET', '/book/contents') },
     async (req) => {
       const user = currentUser(req);
       const season = store.season(req.query.season_id);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Auth, Ctx } from '../context';
 import { ok } from '../lib/envelope';
-import { int, limits, object, paging, type Paging } from '../lib/schema';
+import { routeSchema } from '../contract';
+import { limits, type Paging } from '../lib/schema';
 
 export function registerGeneralRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): void {
   const { store, shapes } = ctx;
@@ -13,7 +14,7 @@ export function registerGeneralRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.get<{ Querystring: { position: number } }>(
     '/general/sliders',
-    { schema: { querystring: object({ position: int(1, 100) }, ['position']) } },
+    { schema: routeSchema('GET', '/general/sliders') },
     async (req) => {
       const data = store.slides(req.query.position).map((s) => {
         const slide: Record<string, unknown> = {
@@ -40,7 +41,7 @@ export function registerGeneralRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.get<{ Querystring: Paging }>(
     '/general/faq',
-    { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
+    { onRequest: auth.required, schema: routeSchema('GET', '/general/faq') },
     async (req) => {
       const { limit, offset } = limits(req.query);
       return ok(store.faqs(limit, offset));

@@ -5,7 +5,8 @@ import { COUPON_MSG, couponKey, evaluateCoupon, payable } from '../lib/coupons';
 import { newRef } from '../lib/crypto';
 import { solarDayLabel } from '../lib/dates';
 import { fail, MSG, ok } from '../lib/envelope';
-import { int, limits, object, paging, type Paging, str } from '../lib/schema';
+import { routeSchema } from '../contract';
+import { limits, type Paging } from '../lib/schema';
 import { STATUS } from '../lib/shapes';
 import { toLatinDigits } from '../lib/text';
 
@@ -47,10 +48,7 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.post<{ Body: { coupon: string; book_id: number } }>(
     '/payment/coupon',
-    {
-      onRequest: auth.required,
-      schema: { body: object({ coupon: str(100), book_id: int() }, ['coupon', 'book_id']) },
-    },
+    { onRequest: auth.required, schema: routeSchema('POST', '/payment/coupon') },
     async (req) => {
       const book = store.book(req.body.book_id, null);
       if (!book) return { ...fail(MSG.bookNotFound), off: 0 };
@@ -67,15 +65,7 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.post<{ Body: { coupon?: string; method_id: number; book_id: number } }>(
     '/payment/buyBook',
-    {
-      onRequest: auth.required,
-      schema: {
-        body: object({ coupon: str(100), method_id: int(), book_id: int() }, [
-          'method_id',
-          'book_id',
-        ]),
-      },
-    },
+    { onRequest: auth.required, schema: routeSchema('POST', '/payment/buyBook') },
     async (req) => {
       const user = currentUser(req);
       const { method_id: method, book_id: bookId } = req.body;
@@ -164,10 +154,7 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.get<{ Querystring: Paging & { status?: number } }>(
     '/user/payments',
-    {
-      onRequest: auth.required,
-      schema: { querystring: object({ ...paging, status: int(0, 5) }) },
-    },
+    { onRequest: auth.required, schema: routeSchema('GET', '/user/payments') },
     async (req) => {
       const user = currentUser(req);
       const status = req.query.status ? req.query.status : null;
@@ -182,7 +169,7 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
 
   api.get<{ Querystring: Paging }>(
     '/wallet/transactions',
-    { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
+    { onRequest: auth.required, schema: routeSchema('GET', '/wallet/transactions') },
     async (req) => {
       const { limit, offset } = limits(req.query);
       return ok(
@@ -196,7 +183,7 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth
   api.post<{ Body: { amount: unknown } }>(
     '/wallet/deposit',
     // The app sends the field's text as typed, so the amount is checked here, not by type.
-    { onRequest: auth.required, schema: { body: object({ amount: {} }, ['amount']) } },
+    { onRequest: auth.required, schema: routeSchema('POST', '/wallet/deposit') },
     async (req) => {
       const user = currentUser(req);
       const amount = wholeAmount(req.body.amount);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Auth, type Ctx, currentUser } from '../context';
 import { fail, MSG, ok } from '../lib/envelope';
-import { limits, object, paging, type Paging, str } from '../lib/schema';
+import { routeSchema } from '../contract';
+import { limits, type Paging } from '../lib/schema';
 import { isEmail, userText } from '../lib/text';
 
 export const USER_MSG = {
@@ -24,10 +25,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.put<{ Body: { name?: string; email?: string; city?: string } }>(
     '/user/update',
-    {
-      onRequest: auth.required,
-      schema: { body: object({ name: str(100), email: str(254), city: str(100) }) },
-    },
+    { onRequest: auth.required, schema: routeSchema('PUT', '/user/update') },
     async (req) => {
       const user = currentUser(req);
       const name = userText(req.body.name ?? '');
@@ -47,7 +45,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
 
   api.get<{ Querystring: Paging }>(
     '/user/books',
-    { onRequest: auth.required, schema: { querystring: object({ ...paging }) } },
+    { onRequest: auth.required, schema: routeSchema('GET', '/user/books') },
     async (req) => {
       const { limit, offset } = limits(req.query);
       return ok(store.userBooks(currentUser(req).id, limit, offset).map((b) => shapes.book(b)));
@@ -64,21 +62,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: Ctx, auth: Auth): 
     };
   }>(
     '/user/registerDevice',
-    {
-      onRequest: auth.required,
-      schema: {
-        body: object(
-          {
-            device_id: str(200, 1),
-            osType: str(20, 1),
-            osVersion: { type: ['string', 'number'], maxLength: 50 },
-            deviceBrand: str(200),
-            reg_id: str(4096, 1),
-          },
-          ['device_id', 'osType', 'reg_id'],
-        ),
-      },
-    },
+    { onRequest: auth.required, schema: routeSchema('POST', '/user/registerDevice') },
     async (req) => {
       const b = req.body;
       const user = currentUser(req);
