@@ -174,7 +174,7 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
     }
     const json = (a as { json: unknown }).json;
     const shape = envelopeMismatches(e, json).map((m) => `${m.field}: expected ${m.expected}`);
-    const extra = shape.length ? [] : (more?.(json) ?? []);
+    const extra = more?.(json) ?? [];
     record(e, check, [...shape, ...extra]);
     return json;
   }
@@ -342,7 +342,7 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
         idsOf(rowsOf(json)).includes(titled.id)
           ? []
           : [
-              `data: expected the book ${String(titled.id)} whose title was searched, got ${rowsOf(json).length} other row(s)`,
+              `data: expected the book ${String(titled.id)} whose title was searched, got ${rowsOf(json).length} row(s) without it`,
             ],
     );
   } else record(books, 'search: a Persian title', ['no book with a title on the first page'], true);
