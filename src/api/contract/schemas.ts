@@ -68,15 +68,17 @@ export const components = {
   ),
   Book: record(
     {
-      id,
-      title: text,
+      id: { type: 'integer', examples: [8] },
+      title: { type: 'string', examples: ['شازده کوچولو'] },
       image: {
         type: 'string',
+        examples: ['https://shop.example/media/covers/8.png'],
         description: 'absolute address of the cover; the empty text when there is none',
       },
-      price: { ...amount, description: 'list price in Toman; 0 means free' },
+      price: { ...amount, examples: [45000], description: 'list price in Toman; 0 means free' },
       off: {
         oneOf: [amount, noText],
+        examples: [36000, ''],
         description: 'sale price in Toman, or the empty text when there is no sale; 0 means free',
       },
       bookmark: {
@@ -99,8 +101,8 @@ export const components = {
     ],
   },
   BookCategory: record({
-    id,
-    name: text,
+    id: { type: 'integer', examples: [1] },
+    name: { type: 'string', examples: ['ادبیات'] },
     image: {
       type: 'string',
       description: 'address of the picture; the empty text when there is none',
@@ -146,17 +148,18 @@ export const components = {
   ),
   User: record(
     {
-      id: { type: ['integer', 'string'] },
-      phone: text,
-      name: text,
-      email: text,
-      city: text,
+      id: { type: ['integer', 'string'], examples: [1] },
+      phone: { type: 'string', examples: ['09121234567'] },
+      name: { type: 'string', examples: ['سارا محمدی'] },
+      email: { type: 'string', examples: ['sara@example.com'] },
+      city: { type: 'string', examples: ['تهران'] },
       api_token: {
         type: 'string',
         minLength: 1,
+        examples: ['3f9c…e1a0'],
         description: 'the login token; sent back bare in `Authorization`',
       },
-      wallet: amount,
+      wallet: { ...amount, examples: [1250000] },
     },
     ['id', 'phone', 'name', 'email', 'city', 'api_token', 'wallet'],
   ),
