@@ -234,7 +234,7 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
       );
     }
     const perpage = opts.perpage ?? 50;
-    const maxPages = opts.maxPages ?? 40;
+    const maxPages = opts.maxPages ?? 20;
     const seen = new Set<unknown>();
     for (let page = 1; page <= maxPages; page++) {
       const a = await call(e, { query: q(perpage, page), token }, `page ${page}`);
@@ -254,9 +254,22 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
           `page ${page}: expected at most ${perpage} rows, got ${rows.length}`,
         ]);
     }
-    record(e, `paging: an empty page after the last${label ? ` ${label}` : ''}`, [
-      `data: expected an empty array within ${maxPages} pages of ${perpage}, the list never ended`,
-    ]);
+    // A list longer than the walk: a page far past any end must still be empty.
+    const far = 100_000;
+    const check = `paging: an empty page after the last${label ? ` ${label}` : ''}`;
+    const a = await call(e, { query: q(perpage, far), token }, `page ${far}`);
+    const problem = acceptance(a);
+    if (problem.length) return record(e, check, [`page ${far}: ${problem[0]}`]);
+    const rows = rowsOf((a as { json: unknown }).json);
+    record(
+      e,
+      check,
+      rows.length
+        ? [
+            `page ${far}: expected an empty array past the end, got ${rows.length} rows (the list never ends)`,
+          ]
+        : [],
+    );
   }
 
   // --- Open to everyone ------------------------------------------------------------------------

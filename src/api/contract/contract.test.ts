@@ -6,7 +6,9 @@ import fc from 'fast-check';
 import { createFakeBackend, type FakeBackend, type SentRequest } from '@test/fakeBackend';
 import { sampleOf } from '@test/contractSamples';
 import { replaceStore, setUser } from '@/store';
+import { queryString } from '../../../scripts/check-backend/checks';
 import { api } from '../index';
+import { buildUrl } from '../request';
 import { components, endpoints, type Endpoint, type Schema } from './index';
 
 const TOKEN = 'contract.token';
@@ -139,6 +141,24 @@ describe('the requests the app sends', () => {
       seen.add(routeOf(e!));
     }
     expect([...seen].sort()).toEqual(endpoints.map(routeOf).sort());
+  });
+
+  it('are addressed as the conformance check addresses its own', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.tuple(
+            fc.string({ unit: 'grapheme' }),
+            fc.oneof(fc.string({ unit: 'grapheme' }), fc.integer()),
+          ),
+        ),
+        (pairs) => {
+          expect(buildUrl('https://shop.example/api/v1', '/book/books', pairs)).toBe(
+            `https://shop.example/api/v1/book/books${queryString(pairs)}`,
+          );
+        },
+      ),
+    );
   });
 
   it('carry the contract’s query fields in its order, its body fields, and the token by its rule', async () => {
