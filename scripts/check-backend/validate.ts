@@ -58,6 +58,12 @@ function describeSchema(s: Record<string, unknown>): string {
   return 'a value';
 }
 
+/** What the schema says the value is for, where it says it. */
+function describedAs(e: ErrorObject): string | undefined {
+  const d = (e.parentSchema as { description?: unknown } | undefined)?.description;
+  return typeof d === 'string' ? d : undefined;
+}
+
 /** `/data/3/price` as `data[3].price`. */
 function fieldOf(path: string): string {
   return path
@@ -97,7 +103,7 @@ function word(e: ErrorObject): Mismatch | null {
     case 'pattern':
       return {
         field,
-        expected: `text matching ${String(p.pattern)}, got ${describeValue(e.data)}`,
+        expected: `${describedAs(e) ?? `text matching ${String(p.pattern)}`}, got ${describeValue(e.data)}`,
       };
     case 'if':
       return null; // the failed `then` says what is missing

@@ -113,6 +113,12 @@ describe('check-backend against a backend that gets the contract wrong', () => {
     assert.equal(buy?.status, 'skipped');
   });
 
+  it('prints the same results as JSON on request', async () => {
+    const run = await runCli([shop.base, '--json']);
+    assert.equal(run.code, 1);
+    assert.deepEqual(JSON.parse(run.stdout), await runChecks({ base: shop.base }));
+  });
+
   it('exits 1 and prints the table and the summary', async () => {
     const run = await runCli([shop.base]);
     assert.equal(run.code, 1);

@@ -218,6 +218,7 @@ export const components = {
     status: text,
     statusColor: {
       type: 'string',
+      description: 'a colour: #rgb to #rrggbbaa, rgb() or rgba(), or a colour name',
       pattern: '^(#[0-9a-fA-F]{3,8}|rgba?\\(\\s*[\\d.\\s,%]+\\)|[a-zA-Z]{3,20})$',
     },
   }),
