@@ -273,7 +273,21 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
   }
 
   // --- Open to everyone ------------------------------------------------------------------------
-  await expectAccepted(endpoint('GET', '/general/info'), 'shape');
+  // A server that does not answer at all, or a base address that is not the API's, is one finding,
+  // not a hundred.
+  const info = endpoint('GET', '/general/info');
+  const first = await call(info, {}, 'shape');
+  if (first.kind === 'none') {
+    record(info, 'shape', [`${first.error} from ${base}; nothing else was checked`]);
+    return results;
+  }
+  if (first.status === 404) {
+    record(info, 'shape', [
+      `status: expected 200, got 404: is ${base} the API's base address (it ends in /api/v1)? Nothing else was checked`,
+    ]);
+    return results;
+  }
+  await expectAccepted(info, 'shape');
   await expectAccepted(endpoint('GET', '/general/screens'), 'shape');
   await expectAccepted(endpoint('GET', '/general/sliders'), 'shape: position=1', {
     query: [['position', 1]],

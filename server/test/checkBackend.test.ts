@@ -134,6 +134,33 @@ describe('check-backend against a backend that gets the contract wrong', () => {
   });
 });
 
+describe('check-backend against no API at all', () => {
+  it('stops at the first question with one finding', async (t) => {
+    const shop = await startWrongShop();
+    t.after(() => shop.close());
+    const wrongBase = await runChecks({ base: shop.base.replace('/api/v1', '/api/v2') });
+    assert.deepEqual(wrongBase, [
+      {
+        endpoint: 'GET /general/info',
+        check: 'shape',
+        status: 'mismatch',
+        details: [
+          `status: expected 200, got 404: is ${shop.base.replace('/api/v1', '/api/v2')} the API's base address (it ends in /api/v1)? Nothing else was checked`,
+        ],
+      },
+    ]);
+    // A port nothing listens on.
+    const closed = await startWrongShop();
+    await closed.close();
+    const none = await runChecks({ base: closed.base });
+    assert.equal(none.length, 1);
+    assert.match(
+      none[0].details[0],
+      /^no answer \(ECONNREFUSED\) from http:\/\/127\.0\.0\.1:\d+\/api\/v1; nothing else was checked$/,
+    );
+  });
+});
+
 describe('the command line', () => {
   const cases: [string[], string | RegExp][] = [
     [[], 'the base address is missing'],
