@@ -166,7 +166,11 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
     opts: { query?: QueryPairs; body?: unknown; token?: string } = {},
     more?: (json: unknown) => string[],
   ) {
-    const a = await call(e, opts, check);
+    return judge(e, check, await call(e, opts, check), more);
+  }
+
+  /** Records whether the app would accept this answer with the endpoint's shape; its body if so. */
+  function judge(e: Endpoint, check: string, a: Answer, more?: (json: unknown) => string[]) {
     const refused = acceptance(a);
     if (refused.length) {
       record(e, check, refused);
@@ -287,7 +291,7 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
     ]);
     return results;
   }
-  await expectAccepted(info, 'shape');
+  judge(info, 'shape', first);
   await expectAccepted(endpoint('GET', '/general/screens'), 'shape');
   await expectAccepted(endpoint('GET', '/general/sliders'), 'shape: position=1', {
     query: [['position', 1]],
