@@ -9,7 +9,7 @@ import { replaceStore, setUser } from '@/store';
 import { queryString } from '../../../scripts/check-backend/checks';
 import { api } from '../index';
 import { buildUrl } from '../request';
-import { components, endpoints, type Endpoint, type Schema } from './index';
+import { components, endpoints, openApiDocument, type Endpoint, type Schema } from './index';
 
 const TOKEN = 'contract.token';
 
@@ -140,7 +140,11 @@ describe('the requests the app sends', () => {
       expect(e!.operationId).toBe(call.name);
       seen.add(routeOf(e!));
     }
-    expect([...seen].sort()).toEqual(endpoints.map(routeOf).sort());
+    // The document a shop reads lists exactly these.
+    const documented = Object.entries(openApiDocument('https://shop.example/api/v1').paths).flatMap(
+      ([path, ops]) => Object.keys(ops).map((m) => `${m.toUpperCase()} ${path}`),
+    );
+    expect([...seen].sort()).toEqual(documented.sort());
   });
 
   it('are addressed as the conformance check addresses its own', () => {
