@@ -430,6 +430,42 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
     ),
   );
 
+  // The book list signed in: a book of the bookmarks shows its heart filled.
+  const markedIds = new Set(
+    idsOf(
+      rowsOf(
+        await expectAccepted(endpoint('GET', '/book/bookmarks'), 'shape: page=1 perpage=1000', {
+          query: [
+            ['page', 1],
+            ['perpage', 1000],
+          ],
+          token,
+        }),
+      ),
+    ),
+  );
+  await expectAccepted(
+    books,
+    'shape: perpage=50 page=1, with the token',
+    {
+      query: [
+        ['perpage', 50],
+        ['page', 1],
+      ],
+      token,
+    },
+    (json) => {
+      const wrong = rowsOf(json)
+        .filter((r) => markedIds.has(r.id) !== (r.bookmark === true))
+        .map((r) => r.id);
+      return wrong.length
+        ? [
+            `data[].bookmark: expected true exactly for the user's bookmarks, wrong for id ${wrong.slice(0, 5).join(', ')}`,
+          ]
+        : [];
+    },
+  );
+
   const bookPage = endpoint('GET', '/book/book');
   const detailOf = async (bookId: unknown, check: string) =>
     dataOf(await expectAccepted(bookPage, check, { query: [['book_id', String(bookId)]], token }));
@@ -455,21 +491,12 @@ export async function runChecks(o: RunOptions): Promise<Result[]> {
       )
     : (record(cities, 'shape', ['no province to ask for'], true), []);
 
-  const bookmarks = endpoint('GET', '/book/bookmarks');
-  const marked = rowsOf(
-    await expectAccepted(bookmarks, 'shape: page=1 perpage=1000', {
-      query: [
-        ['page', 1],
-        ['perpage', 1000],
-      ],
-      token,
-    }),
-  );
+  const marked = [...markedIds];
   if (marked.length) {
     await expectAccepted(
       bookPage,
-      `bookmark flag of bookmarked book_id=${String(marked[0].id)}`,
-      { query: [['book_id', String(marked[0].id)]], token },
+      `bookmark flag of bookmarked book_id=${String(marked[0])}`,
+      { query: [['book_id', String(marked[0])]], token },
       (json) =>
         dataOf(json)?.bookmark === true
           ? []
