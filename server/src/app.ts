@@ -114,7 +114,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Browsers may call the API and the development routes only from the app's own pages. CORS
   // keeps other pages from reading the answers; refusing their requests outright keeps them
   // from the side effects too (a reset, a token minted), which need no answer to do harm.
-  const origins = new Set(options.origins ?? DEFAULT_ORIGINS);
+  // The backend's own pages (the contract's reading page, the payment page) are always at home.
+  const origins = new Set([...(options.origins ?? DEFAULT_ORIGINS), new URL(publicUrl).origin]);
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
     if (origin === undefined || origins.has(origin)) return;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PAYMENT_PAGE_HEADERS } from '../src/app';
 import { MSG } from '../src/lib/envelope';
-import { accepted, refused, startServer, type TestServer } from './helpers';
+import { accepted, PUBLIC_URL, refused, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 before(async () => {
@@ -36,6 +36,15 @@ describe('other sites', () => {
       (await preflight('http://app.test')).headers['access-control-allow-origin'],
       'http://app.test',
     );
+    // the backend's own reading page of its contract tries its endpoints from its own origin
+    const own = await inject(
+      'POST',
+      '/api/v1/auth/login',
+      { origin: PUBLIC_URL, 'content-type': 'application/json' },
+      '{"phone":"09120000402"}',
+    );
+    assert.equal(own.statusCode, 200);
+    assert.equal(own.headers['access-control-allow-origin'], PUBLIC_URL);
     const media = await inject('GET', '/media/covers/book-1.jpg', {
       origin: evil,
       range: 'bytes=0-9',
