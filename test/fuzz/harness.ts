@@ -5,7 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions, CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, type RenderResult } from '@testing-library/react-native';
 import fc from 'fast-check';
 import fs from 'fs';
 import path from 'path';
@@ -143,11 +143,19 @@ async function openScene(row: Row) {
   });
 }
 
-/** Closes what a case left up (the request dialog, alerts) so the next case starts clean. */
+/**
+ * Closes what a case left up (the request dialog, alerts) so the next case starts clean. Only an
+ * alert's "تایید" counts: a screen's own button of that name (the wallet's charge) is not a
+ * leftover, and pressing it sent a charge ten times over after every case.
+ */
 async function closeLeftovers() {
   for (let i = 0; i < 10; i++) {
     const close = screen.queryAllByRole('button', { name: CLOSE_LABEL });
-    const ok = screen.queryAllByText('تایید');
+    const ok = screen.queryAllByRole('alert').flatMap((box) => within(box).queryAllByText('تایید'));
+    if (process.env.DBG) {
+      const where = (n: ReactTestInstance | null): string => { const r: string[] = []; for (let c = n; c; c = c.parent) { const p = c.props as Record<string, unknown>; if (typeof c.type === 'string' && (p.accessibilityRole || p.testID)) r.push(String(p.accessibilityRole ?? p.testID)); if (typeof c.type !== 'string' && (c.type as { name?: string }).name && /Host|Modal|Picker|Wallet|Sheet/.test((c.type as { name: string }).name)) r.push((c.type as { name: string }).name); } return r.slice(0, 6).join('<'); };
+      require('fs').appendFileSync('/work/wt/tmp-i25/dbg.txt', `${expect.getState().currentTestName} | close ${close.length} ${close.map(where).join(',')} | ok ${ok.length} ${ok.map(where).join(',')}\n`);
+    }
     if (close.length === 0 && ok.length === 0) break;
     await act(async () => {
       fireEvent.press(close[0] ?? ok[0]);
@@ -186,6 +194,10 @@ export async function fuzzRow(row: Row, runs = RUNS, seed = SEED) {
   setHugeRows(RUNS > 200 ? 10_000 : (row.hugeRows ?? TEST_RUN_HUGE_ROWS));
   const property = fc.asyncProperty(answers(row.shape, row.extra), async (a) => {
     runsDone += 1;
+    // Every mock function (the scripted fetch, the native modules' stand-ins) keeps each call's
+    // arguments and result until cleared, answers of thousands of rows included: two hundred
+    // cases in one test held more than a gigabyte. No case reads an earlier case's calls.
+    jest.clearAllMocks();
     await row.beforeCase?.(s);
     current = a;
     errors.length = 0;
