@@ -1,6 +1,7 @@
 // Loaded up front: fakes that import it later (inside a test) would register its hooks too late.
 import '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
+import './test/quietConsole';
 
 import { fakeNetwork } from '@/platform/fakes/network';
 import { fakeStorage } from '@/platform/fakes/storage';

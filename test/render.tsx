@@ -63,6 +63,9 @@ let fakeClock = false;
 export function useFakeClock() {
   // Animation frames and immediates stay real: navigation schedules them in loops.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  // The fake performance.now() starts at 0, and the HTML renderer's development check takes any
+  // mount in the first 60 ms after 0 for a burst of prop updates. Start the clock past that.
+  jest.advanceTimersByTime(100);
   fakeClock = true;
 }
 
@@ -78,7 +81,9 @@ export async function flush(times = 3) {
     await act(async () => {
       // under fake timers, let zero-delay work (React's scheduler, navigation) run as well
       if (fake) await jest.advanceTimersByTimeAsync(0);
-      else await Promise.resolve();
+      // one turn of the event loop: a chain of awaits that a press started (a network check,
+      // then an alert) ends inside act() instead of just after it
+      else await new Promise((resolve) => setImmediate(resolve));
     });
   }
 }

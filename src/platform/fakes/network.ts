@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** Test double of the network adapter: the test sets the connection type and emits changes. */
 let type = 'wifi';
 let listeners: ((t: string) => void)[] = [];
@@ -5,7 +7,8 @@ let listeners: ((t: string) => void)[] = [];
 export const fakeNetwork = {
   set(next: string, emit = true) {
     type = next;
-    if (emit) listeners.forEach((l) => l(next));
+    // the shell redraws on a change (its offline alert), as it would on the system's event: in act()
+    if (emit) act(() => listeners.forEach((l) => l(next)));
   },
   reset() {
     type = 'wifi';

@@ -221,7 +221,16 @@ describe('the add form', () => {
   // The wait after a save must close only the form that saved, never a scene opened since.
   it.each([
     ['went back to the list', () => act(() => pop()), 'myAddress'],
-    ['opened the map', () => press('موقعیت روی نقشه'), 'mapPin'],
+    // the map opens once the location question is answered, a few awaits after the press
+    [
+      'opened the map',
+      () =>
+        act(async () => {
+          press('موقعیت روی نقشه');
+          await new Promise((resolve) => setImmediate(resolve));
+        }),
+      'mapPin',
+    ],
   ])('after a save, a user who %s stays where they are', async (_, move, expected) => {
     const { backend } = await openList([]);
     backend.answer('POST /address/add', ok(null, 'ثبت شد'));

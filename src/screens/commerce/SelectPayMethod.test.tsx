@@ -5,8 +5,9 @@ import { RefreshControl } from 'react-native';
 import { currentScene, navigationRef, pop } from '@/app/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { openedLinks } from '@/platform/fakes/links';
+import { fakeStorage, storage } from '@/platform/fakes/storage';
 import type { CartItem } from '@/store';
-import { ok, refused } from '@test/fakeBackend';
+import { ok, refused, type Reply } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { PAYMENT_METHODS } from '../../../server/src/seed/facts';
 
@@ -17,10 +18,12 @@ const methods = [
 ];
 const GATEWAY = 'http://127.0.0.1:4000/gateway/abc123';
 
-async function openCheckout(params: { coupon: string; totalAmount: number }) {
+async function openCheckout(params: { coupon: string; totalAmount: number }, methodsReply: Reply = ok(methods)) {
   await AsyncStorage.setItem('cart', JSON.stringify([entry]));
   const view = renderScene('selectPayMethod', { params, app: { cart: [entry] }, below: [{ key: 'cart' }] });
-  view.backend.answer('GET /payment/methods', ok(methods));
+  view.backend.answer('GET /payment/methods', methodsReply);
+  // the scene's first load (and its network check) settles before the caller goes on
+  await flush();
   return view;
 }
 
@@ -109,6 +112,36 @@ describe('choosing a payment method', () => {
     expect(backend.sent('POST /payment/buyBook')).toHaveLength(2);
   });
 
+  it('empties the cart in the store before it removes the stored cart, and a removal that fails still completes the purchase', async () => {
+    const { backend, store } = await openCheckout({ coupon: '', totalAmount: 20_000 });
+    backend.answer('POST /payment/buyBook', { success: true, message: 'خرید شما با موفقیت از کیف پول انجام شد.' });
+    await flush();
+    const steps: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().app.cart?.length === 0 && !steps.includes('store emptied')) steps.push('store emptied');
+    });
+    const removeItem = storage.removeItem;
+    const remove = jest.spyOn(storage, 'removeItem').mockImplementation((key) => {
+      steps.push(`remove ${key}`);
+      return removeItem(key);
+    });
+    fakeStorage.failNext('remove');
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'انتخاب پرداخت از کیف پول' }));
+      await flush();
+      expect(steps[0]).toBe('store emptied');
+      expect(steps).toContain('remove cart');
+      expect(store.getState().app.cart).toEqual([]);
+      expect(screen.getByText('خرید شما با موفقیت از کیف پول انجام شد.')).toBeOnTheScreen();
+      await advance(3000);
+      await flush();
+      expect(currentScene()).toBe('myOrders');
+    } finally {
+      unsubscribe();
+      remove.mockRestore();
+    }
+  });
+
   it('a second press while the purchase runs sends nothing more', async () => {
     const { backend } = await openCheckout({ coupon: '', totalAmount: 20_000 });
     backend.hold('POST /payment/buyBook');
@@ -123,9 +156,7 @@ describe('choosing a payment method', () => {
 
 describe('loading the methods', () => {
   it('methods not delivered: the list says nothing was found', async () => {
-    const { backend } = await openCheckout({ coupon: '', totalAmount: 20_000 });
-    backend.answer('GET /payment/methods', { networkError: true });
-    await flush();
+    await openCheckout({ coupon: '', totalAmount: 20_000 }, { networkError: true });
     expect(screen.getByText('روش پرداختی یافت نشد.')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { push } from '@/app/navigation';
 import { fakePdf } from '@/platform/fakes/pdf';
@@ -14,7 +14,7 @@ test('shows the document at its address under its title, fetched anew on every o
   await flush();
   expect(screen.getByRole('header', { name: 'متن کامل فصل اول' })).toBeTruthy();
   expect(screen.getByTestId('pdf.view').props.accessibilityLabel).toBe('http://m/docs/a.pdf');
-  push('pdfViewer', params);
+  act(() => push('pdfViewer', params));
   await flush(4);
   expect(fakePdf.opened).toEqual(['http://m/docs/a.pdf', 'http://m/docs/a.pdf']);
 });
