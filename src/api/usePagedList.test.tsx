@@ -94,6 +94,33 @@ describe('usePagedList', () => {
     expect(single.result.current.items).toHaveLength(1000);
   });
 
+  it('a second load-more while a page is on its way asks for nothing more, and the page is added once', async () => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage }));
+    await answer(s.calls[0], rows(1));
+    act(() => {
+      void result.current.handleLoadMore();
+      void result.current.handleLoadMore();
+    });
+    act(() => void result.current.handleLoadMore());
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    await answer(s.calls[1], rows(2));
+    expect(result.current.items).toEqual([...rows(1).data, ...rows(2).data]);
+  });
+
+  it.each([
+    ['before a first load', { loadOnMount: false }, null],
+    ['after a first load that met no network', {}, 'offline'],
+  ] as const)('the extra guard keeps a list that holds nothing from paging %s', async (_when, extra, first) => {
+    const s = scripted();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, canLoadMore: (items) => items.length > 0, ...extra }));
+    if (first) await answer(s.calls[0], first);
+    const before = s.calls.length;
+    expect(result.current.hasMore).toBe(true);
+    act(() => void result.current.handleLoadMore());
+    expect(s.calls).toHaveLength(before);
+  });
+
   it('offline can keep the spinner for the lists that do so', async () => {
     const s = scripted();
     const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, offlineKeepsSpinner: true }));

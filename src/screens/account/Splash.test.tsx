@@ -100,6 +100,20 @@ describe('splash with a stored token', () => {
     expect(await storedToken()).toBe('stored-token');
   });
 
+  it('a network check that wrongly reports no network still tries the stored token, and an answer signs in', async () => {
+    fakeNetwork.set('none', false);
+    const { backend, store } = renderScene('splash');
+    backend.hold('GET /user/get');
+    await flush();
+    expect(screen.getByText(SIGN_IN_LABEL)).toBeOnTheScreen();
+    const [call] = backend.held('GET /user/get');
+    expect(call.req.headers.authorization).toBe('stored-token');
+    call.release(ok(serverUser));
+    await flush();
+    expect(currentScene()).toBe('home');
+    expect(store.getState().user.apiToken).toBe('renewed-token');
+  });
+
   const notSignedIn: [string, Reply][] = [
     ['refused', refused('توکن نامعتبر است')],
     ['401', { status: 401, success: false, message: 'unauthorised' }],

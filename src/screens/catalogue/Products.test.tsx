@@ -184,3 +184,77 @@ describe('the book list', () => {
     expect(backend.sent('POST /book/bookmark').map((r) => r.body)).toEqual([{ book_id: 1 }, { book_id: 2 }, { book_id: 1 }, { book_id: 2 }]);
   });
 });
+
+describe('the page request and the end of the list', () => {
+  it('sends every filter in its fixed order: perpage, page, title, order, category_id, type, exist', async () => {
+    const { backend } = renderScene('products', {
+      params: { query: 'شعر نو', order: 'view', categoryId: 4, type: 'audio', exist: 'mojod', title: 'ادبیات' },
+    });
+    backend.answer('GET /book/books', ok(page(1, 10)));
+    await flush(4);
+    endReached();
+    await flush(4);
+    expect(pages(backend).map((r) => r.search)).toEqual([
+      'perpage=10&page=1&title=%D8%B4%D8%B9%D8%B1%20%D9%86%D9%88&order=view&category_id=4&type=audio&exist=mojod',
+      'perpage=10&page=2&title=%D8%B4%D8%B9%D8%B1%20%D9%86%D9%88&order=view&category_id=4&type=audio&exist=mojod',
+    ]);
+  });
+
+  it('a second end-of-list signal while a page is on its way asks for nothing more and repeats no row', async () => {
+    const { backend } = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
+    backend.answer('GET /book/books', ok(page(1, 10)));
+    await flush(4);
+    backend.hold('GET /book/books');
+    // both signals before the list draws again, as a fast fling sends them
+    act(() => {
+      fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
+      fireEvent(list(), 'endReached', { distanceFromEnd: 40 });
+    });
+    await flush(2);
+    endReached();
+    await flush(2);
+    expect(backend.held('GET /book/books').map((c) => c.req.query.get('page'))).toEqual(['2']);
+    backend.held('GET /book/books')[0].release(ok(page(11, 10)));
+    await flush(3);
+    const shown = (screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'products.list')!.props.data as Book[]).map((b) => b.id);
+    expect(shown).toEqual(page(1, 20).map((b) => b.id));
+  });
+
+  it('an end-of-list signal on a list that holds no book asks for nothing', async () => {
+    // search mode before any search: nothing asked, the list empty but not at its end
+    const search = renderScene('products', { params: { productSearch: true, title: 'جست و جوی کتاب ها' } });
+    search.backend.answer('GET /book/books', ok(page(1, 10)));
+    await flush(4);
+    endReached();
+    await flush(4);
+    expect(pages(search.backend)).toHaveLength(0);
+    search.unmount();
+
+    // a first load that met no network, with the network back
+    fakeNetwork.set('none', false);
+    const offline = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
+    offline.backend.answer('GET /book/books', ok(page(1, 10)));
+    await flush(4);
+    fakeNetwork.set('wifi', false);
+    endReached();
+    await flush(4);
+    expect(pages(offline.backend)).toHaveLength(0);
+  });
+
+  it("a bookmark answer that arrives after a refresh reordered the list flags the book with that id, not the row's old place", async () => {
+    const { backend } = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
+    backend.answerInTurn('GET /book/books', ok([makeBook(1), makeBook(2), makeBook(3)]), ok([makeBook(3), makeBook(2), makeBook(1)]));
+    await flush(4);
+    const heart = (id: number) => within(screen.getByTestId(`bookRow.${id}`)).getByTestId('bookRow.heart');
+    backend.hold('POST /book/bookmark');
+    fireEvent.press(heart(1));
+    await flush(2);
+    pull();
+    await flush(4);
+    backend.held('POST /book/bookmark')[0].release(ok(null));
+    await flush(3);
+    expect(heart(1)).toBeSelected();
+    expect(heart(3)).not.toBeSelected();
+    expect(heart(2)).not.toBeSelected();
+  });
+});
