@@ -25,6 +25,12 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 ensureLeftToRight();
 
+// Development builds carry the developer menu (not under Jest, where it would stand on every
+// screen); the bundler drops the whole file from release builds.
+const DevMenu: (() => React.JSX.Element) | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  __DEV__ && process.env.NODE_ENV !== 'test' ? require('./DevMenu').DevMenu : null;
+
 type Props = { store?: AppStore; initialState?: InitialState };
 
 export default function App({ store = getStore(), initialState }: Props) {
@@ -61,6 +67,7 @@ export default function App({ store = getStore(), initialState }: Props) {
               </NavigationContainer>
             </ErrorBoundary>
           </KeyboardRoot>
+          {DevMenu ? <DevMenu /> : null}
           <ToastHost />
           <AlertHost />
         </SafeAreaProvider>

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { push, reset } from './navigation';
+import type { SceneKey } from './sceneKeys';
+import { settings } from './settings';
+import { theme } from './theme';
+
+/**
+ * The developer menu of development builds: a small marked button in a corner that opens the
+ * scenes no screen opens and starts the demo shop afresh. App.tsx loads this file only under
+ * __DEV__, so release bundles never contain it.
+ */
+export const DEV_MENU_TEXTS = {
+  button: 'DEV',
+  buttonLabel: 'منوی توسعه‌دهنده',
+  title: 'منوی توسعه‌دهنده (فقط نسخهٔ توسعه)',
+  resetData: 'بازنشانی داده‌های نمایشی',
+  resetDone: 'داده‌های نمایشی از نو ساخته شد. دوباره وارد شوید.',
+  resetFailed: 'بازنشانی انجام نشد: سرور نمایشی با مسیرهای توسعه (SHOP_DEV=1) در دسترس نیست.',
+  close: 'بستن',
+} as const;
+
+/** The scenes that only a push message, a link or a later step would open. */
+export const DEV_SCENES: { key: SceneKey; label: string; params?: object }[] = [
+  { key: 'slider', label: 'معرفی (onboarding)' },
+  { key: 'myAddress', label: 'آدرس‌ها' },
+  { key: 'wallet', label: 'کیف پول' },
+  { key: 'selectTime', label: 'زمان تحویل', params: { coupon: '', totalAmount: 20000 } },
+];
+
+/** The demo backend's development routes live beside its API, outside `/api/v1`. */
+export function devRoute(path: string, apiBaseUrl = settings.apiBaseUrl): string {
+  return `${apiBaseUrl.replace(/\/api\/v1\/?$/, '')}/dev${path}`;
+}
+
+export async function resetDemoData(): Promise<boolean> {
+  try {
+    const res = await fetch(devRoute('/reset'), { method: 'POST' });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+export function DevMenu() {
+  const [open, setOpen] = useState(false);
+
+  const openScene = (key: SceneKey, params?: object) => {
+    setOpen(false);
+    // outer scenes (onboarding) replace the navigation; the others open above the main area
+    if (key === 'slider') reset('slider');
+    else push(key, params as never);
+  };
+
+  const startAfresh = async () => {
+    setOpen(false);
+    if (await resetDemoData()) {
+      // the reseeded shop knows no earlier sign-in: back to the splash, which tries the token again
+      reset('splash');
+      showAlert(DEV_MENU_TEXTS.title, DEV_MENU_TEXTS.resetDone);
+    } else {
+      showAlert(DEV_MENU_TEXTS.title, DEV_MENU_TEXTS.resetFailed);
+    }
+  };
+
+  return (
+    <>
+      <Pressable
+        style={styles.badge}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={DEV_MENU_TEXTS.buttonLabel}
+        hitSlop={8}
+        testID="devMenu.open"
+      >
+        <Text style={styles.badgeText}>{DEV_MENU_TEXTS.button}</Text>
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={DEV_MENU_TEXTS.close}>
+          <View style={styles.sheet} accessibilityRole="menu" onStartShouldSetResponder={() => true}>
+            <Text style={styles.title}>{DEV_MENU_TEXTS.title}</Text>
+            {DEV_SCENES.map((s) => (
+              <Pressable key={s.key} style={styles.row} onPress={() => openScene(s.key, s.params)} accessibilityRole="button">
+                <Text style={styles.rowText}>{s.label}</Text>
+              </Pressable>
+            ))}
+            <Pressable style={styles.row} onPress={startAfresh} accessibilityRole="button">
+              <Text style={[styles.rowText, styles.danger]}>{DEV_MENU_TEXTS.resetData}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    left: 6,
+    bottom: 70,
+    backgroundColor: '#b00020',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    opacity: 0.85,
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  sheet: { backgroundColor: '#fff', borderRadius: 8, padding: 16, width: '85%', maxWidth: 420, borderTopWidth: 4, borderTopColor: '#b00020' },
+  title: { fontFamily: theme.$fontBold, fontSize: 15, color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
+  row: { paddingVertical: 10 },
+  rowText: { fontFamily: theme.$fontRegular, fontSize: 14, color: theme.$MainColor, textAlign: 'right', writingDirection: 'rtl' },
+  danger: { color: '#b00020' },
+});
