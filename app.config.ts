@@ -87,5 +87,8 @@ export default (): ExpoConfig => ({
     mapAccessToken,
     developerName,
     developerUrl,
+    // The app does not use Expo Router; naming its folder keeps the CLI from announcing src/app
+    // as the router's root on every start.
+    router: { root: 'src/app' },
   },
 });

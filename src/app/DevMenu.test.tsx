@@ -24,6 +24,16 @@ describe('the developer menu', () => {
     expect(currentScene()).toBe(key);
   });
 
+  it('from the splash, a main-area scene opens above a fresh main area', async () => {
+    renderScene('splash');
+    render(<DevMenu />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: DEV_MENU_TEXTS.buttonLabel }));
+    fireEvent.press(screen.getByRole('button', { name: 'کیف پول' }));
+    await flush();
+    expect(currentScene()).toBe('wallet');
+  });
+
   it('resets the demo data through the backend, then goes back to the splash', async () => {
     const app = openMenu();
     app.backend.answer('POST /dev/reset', ok(null));

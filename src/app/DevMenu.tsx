@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { push, reset } from './navigation';
+import { navigationRef, push, reset } from './navigation';
 import type { SceneKey } from './sceneKeys';
 import { settings } from './settings';
 import { theme } from './theme';
@@ -49,9 +49,12 @@ export function DevMenu() {
 
   const openScene = (key: SceneKey, params?: object) => {
     setOpen(false);
-    // outer scenes (onboarding) replace the navigation; the others open above the main area
+    // onboarding replaces the navigation; the others open above the main area, which is built
+    // first when the app is still on the splash or the login
+    const top = navigationRef.getRootState()?.routes.at(-1)?.name;
     if (key === 'slider') reset('slider');
-    else push(key, params as never);
+    else if (top === 'root') push(key, params as never);
+    else reset('root', { key, params });
   };
 
   const startAfresh = async () => {
