@@ -1,3 +1,5 @@
+// first: in the browser the app's window is a phone-width column, before any style is made
+import './src/platform/column';
 import { registerRootComponent } from 'expo';
 
 // The benchmark builds two baseline pages with the same stack; everywhere else this is the app.

@@ -20,14 +20,33 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+/** The windows the flows run in: phones with mobile emulation (touch, device pixels), a desktop window. */
+export const PROFILES = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  small: { viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+  /** a desktop-mode window of a phone's size, what the flows ran in first */
+  narrow: { viewport: { width: 390, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+} as const;
+
+export type ProfileName = keyof typeof PROFILES;
+
+/** The profile every flow runs at: E2E_PROFILE, the phone by default. */
+export const PROFILE: ProfileName = (process.env.E2E_PROFILE as ProfileName | undefined) ?? 'phone';
+if (!(PROFILE in PROFILES)) throw new Error(`E2E_PROFILE must be one of ${Object.keys(PROFILES).join(', ')}`);
+
 let browser: Browser | undefined;
 
-export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+async function newContext(profile: ProfileName = PROFILE): Promise<BrowserContext> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'fa-IR', serviceWorkers: 'block' });
+  return browser.newContext({ ...PROFILES[profile], locale: 'fa-IR', serviceWorkers: 'block' });
+}
+
+export async function openApp(path = '/', profile: ProfileName = PROFILE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(profile);
   const page = await context.newPage();
   await page.goto(WEB + path);
   return { context, page };
@@ -70,13 +89,13 @@ export async function devToken(phone: string): Promise<string> {
  * Opens the app already signed in as `phone` (the web build keeps the token in local storage),
  * so a flow that is not about signing in starts on the main area.
  */
-export async function openSignedIn(phone: string, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+export async function openSignedIn(
+  phone: string,
+  path = '/',
+  profile: ProfileName = PROFILE,
+): Promise<{ context: BrowserContext; page: Page }> {
   const token = await devToken(phone);
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'fa-IR', serviceWorkers: 'block' });
+  const context = await newContext(profile);
   await context.addInitScript((t) => {
     if (!localStorage.getItem('apiToken')) localStorage.setItem('apiToken', t);
   }, token);
