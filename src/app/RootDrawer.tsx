@@ -1,6 +1,6 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
@@ -37,8 +37,17 @@ function Menu(props: DrawerContentComponentProps) {
       clearTimeout(timer);
     };
   }, [shown]);
-  return shown ? <DrawerMenu {...props} /> : null;
+  // Closed, the menu lies beside the screen: out of reach of screen readers and the keyboard.
+  const closed = useDrawerStatus() === 'closed';
+  if (!shown) return null;
+  return (
+    <View style={styles.fill} aria-hidden={closed}>
+      <DrawerMenu {...props} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** `root`: the drawer with its menu on the right, around the stack `main`. */
 export default function RootDrawer() {

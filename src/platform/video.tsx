@@ -9,6 +9,10 @@ export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoTypes';
  * The video with the player's own controls, scaled to fit. One file serves phones and the web:
  * the web build needs full screen switched on explicitly, phones take the same option.
  */
+// The browser's video element is a replaced element: placed by its edges alone it keeps its own
+// size (640x360 for the demo clip) and spills out of a narrower box; sized to the box it fits.
+const fill = { width: '100%', height: '100%' } as const;
+
 export function VideoSurface({ source, paused, style, ref, ...events }: VideoSurfaceProps) {
   const player = useVideoPlayer(source);
   const view = useRef<VideoView>(null);
@@ -57,7 +61,7 @@ export function VideoSurface({ source, paused, style, ref, ...events }: VideoSur
     <VideoView
       ref={view}
       player={player}
-      style={style}
+      style={[style, fill]}
       contentFit="contain"
       nativeControls
       fullscreenOptions={{ enable: true }}

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
   buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15) },
   noButton: { backgroundColor: '#fdecea' },

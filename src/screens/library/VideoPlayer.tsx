@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
@@ -25,6 +25,10 @@ export default function VideoPlayer() {
   const v = useVideoScreen(params);
   const surface = useRef<VideoSurfaceHandle>(null);
   const portrait = v.side === 'p';
+  // never larger than the window: where nothing turns (a browser, a refused lock) the long side
+  // of full screen would otherwise run past the screen's edge
+  const window = useWindowDimensions();
+  const box = { width: Math.min(v.width, window.width), height: Math.min(v.height, window.height) };
 
   return (
     <View style={styles.screen} testID="videoPlayer">
@@ -35,7 +39,7 @@ export default function VideoPlayer() {
             </>
           } />}
       <View style={styles.body}>
-        <View style={{ width: v.width, height: v.height }} testID="videoPlayer.box">
+        <View style={box} testID="videoPlayer.box">
           <VideoSurface
             ref={surface}
             source={v.source}
