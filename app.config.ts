@@ -12,6 +12,8 @@ const websiteUrl = env.EXPO_PUBLIC_WEBSITE_URL || 'http://127.0.0.1:4000/';
 const mapAccessToken = env.EXPO_PUBLIC_MAP_ACCESS_TOKEN || '';
 const developerName = env.EXPO_PUBLIC_DEVELOPER_NAME || 'تیم ارونتا';
 const developerUrl = env.EXPO_PUBLIC_DEVELOPER_URL || 'http://127.0.0.1:4000/';
+/** The shop website's host whose https links open in the app (universal links, app links); none by default. */
+const linkDomain = (env.EXPO_PUBLIC_LINK_DOMAIN || '').replace(/^https?:\/\//, '').replace(/\/.*$/, '');
 const appName = env.APP_DISPLAY_NAME || 'Orvanta';
 const androidPackage = env.APP_ANDROID_PACKAGE || 'com.orvanta.bookshop';
 const iosBundleId = env.APP_IOS_BUNDLE_ID || 'com.orvanta.bookshop';
@@ -47,12 +49,25 @@ export default (): ExpoConfig => ({
       'android.permission.CAMERA',
     ],
     googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
+    // the shop's https links open the app once the site serves /.well-known/assetlinks.json
+    intentFilters: linkDomain
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkDomain }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : undefined,
   },
   ios: {
     bundleIdentifier: iosBundleId,
     buildNumber: '1',
     supportsTablet: false,
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    // and on iPhones once it serves /.well-known/apple-app-site-association
+    associatedDomains: linkDomain ? [`applinks:${linkDomain}`] : undefined,
   },
   web: { bundler: 'metro', output: 'single', name: appName, lang: 'fa' },
   plugins: [
@@ -87,6 +102,7 @@ export default (): ExpoConfig => ({
     mapAccessToken,
     developerName,
     developerUrl,
+    linkDomain,
     // The app does not use Expo Router; naming its folder keeps the CLI from announcing src/app
     // as the router's root on every start.
     router: { root: 'src/app' },

@@ -1,4 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
 import { getStore, type AppStore } from '@/store';
 import { handleBackPress } from './backButton';
+import { linking } from './linking';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -62,7 +64,13 @@ export default function App({ store = getStore(), initialState }: Props) {
         <SafeAreaProvider>
           <KeyboardRoot>
             <ErrorBoundary onRestart={() => setAttempt((a) => a + 1)}>
-              <NavigationContainer ref={navigationRef} onReady={onReady} initialState={attempt === 0 ? initialState : undefined}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={onReady}
+                linking={linking}
+                documentTitle={documentTitle}
+                initialState={attempt === 0 ? initialState : undefined}
+              >
                 <Navigator />
               </NavigationContainer>
             </ErrorBoundary>
@@ -75,5 +83,14 @@ export default function App({ store = getStore(), initialState }: Props) {
     </Provider>
   );
 }
+
+// The browser's tab shows the scene's own title where it has one, else the app's name.
+const appName = Constants.expoConfig?.name ?? '';
+const documentTitle = {
+  formatter: (_options: unknown, route: { params?: object } | undefined) => {
+    const title = (route?.params as { title?: unknown } | undefined)?.title;
+    return typeof title === 'string' && title !== '' ? `${title} | ${appName}` : appName;
+  },
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,11 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
+import { getStore } from '@/store';
+import { holdForSignIn, reset } from './navigation';
 import { inMain } from './scenes';
 
 const Drawer = createDrawerNavigator();
@@ -49,8 +51,21 @@ function Menu(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-/** `root`: the drawer with its menu on the right, around the stack `main`. */
-export default function RootDrawer() {
+/**
+ * `root`: the drawer with its menu on the right, around the stack `main`. It opens only for a
+ * signed-in reader: brought back without one (the browser's forward button after signing out),
+ * it keeps what it was asked to show and hands over to the splash.
+ */
+export default function RootDrawer({ route }: { route: { state?: object } }) {
+  const [signedIn] = useState(() => Boolean(getStore().getState().user.apiToken));
+  useLayoutEffect(() => {
+    if (signedIn) return;
+    reset('splash');
+    holdForSignIn(route.state);
+    // only what it was opened with counts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!signedIn) return null;
   return (
     <Drawer.Navigator
       initialRouteName="main"

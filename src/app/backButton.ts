@@ -1,8 +1,8 @@
 import { lockPortrait } from '@/platform/orientation';
 import { setStatusBarVisible } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
-import { exitApp } from '@/platform/app';
-import { currentScene, pop } from './navigation';
+import { canExitApp, exitApp } from '@/platform/app';
+import { closeDrawer, currentScene, isDrawerOpen, pop } from './navigation';
 
 export const EXIT_TOAST = 'برای خروج از برنامه دوباره دکمه بازگشت را بفشارید.';
 export const EXIT_WINDOW_MS = 2000;
@@ -19,6 +19,11 @@ export function handleBackPress(): boolean {
     exitApp();
     return true;
   }
+  // an open side menu closes first (on phones the menu takes the press itself)
+  if (isDrawerOpen()) {
+    closeDrawer();
+    return true;
+  }
   const scene = currentScene();
   if (scene !== 'splash' && scene !== 'home') {
     pop();
@@ -27,6 +32,8 @@ export function handleBackPress(): boolean {
     setStatusBarVisible(true);
     return true;
   }
+  // a browser page cannot leave by itself: no promise of leaving it cannot keep
+  if (!canExitApp) return true;
   exitPending = true;
   showToast(EXIT_TOAST);
   if (timer) clearTimeout(timer);

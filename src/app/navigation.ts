@@ -29,6 +29,23 @@ export function currentRouteKey(): string | undefined {
 }
 
 type Above = { key: SceneKey; params?: object };
+type HeldState = { routes: { name: string; params?: object; state?: HeldState }[]; index?: number };
+
+// The main area an address asked for before anyone was signed in (see linking.ts).
+let held: HeldState | undefined;
+
+/** Keeps the main area's scenes an address opened, to go on to them once the reader is signed in. */
+export function holdForSignIn(state: object | undefined) {
+  held = state as HeldState | undefined;
+}
+
+/** The kept main area, once: the `main` stack's scenes under `root`. */
+function takeHeld(): HeldState | undefined {
+  const state = held;
+  held = undefined;
+  const main = state?.routes.find((r) => r.name === 'main')?.state;
+  return main?.routes.length ? main : undefined;
+}
 
 /**
  * Replaces the whole navigation with one scene. `root` builds a fresh main area; `above`
@@ -37,7 +54,9 @@ type Above = { key: SceneKey; params?: object };
 export function reset(key: 'root' | 'splash' | SceneKey, above?: Above) {
   if (!navigationRef.isReady()) return;
   if (key === 'root') {
-    const mainRoutes: { name: string; params?: object }[] = [{ name: 'home' }];
+    const kept = above ? undefined : takeHeld();
+    const mainRoutes: { name: string; params?: object }[] = kept?.routes.map(({ name, params }) => ({ name, params })) ?? [{ name: 'home' }];
+    if (mainRoutes[0].name !== 'home') mainRoutes.unshift({ name: 'home' });
     if (above) mainRoutes.push({ name: above.key, params: above.params });
     navigationRef.dispatch(
       CommonActions.reset({
@@ -52,7 +71,17 @@ export function reset(key: 'root' | 'splash' | SceneKey, above?: Above) {
     );
     return;
   }
+  held = undefined;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
+}
+
+/** Whether the side menu is open. */
+export function isDrawerOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState()?.routes.find((r) => r.name === 'root')?.state as
+    | { history?: { type: string }[] }
+    | undefined;
+  return Boolean(root?.history?.some((entry) => entry.type === 'drawer'));
 }
 
 export function openDrawer() {

@@ -6,6 +6,7 @@ type Extra = {
   mapAccessToken?: string;
   developerName?: string;
   developerUrl?: string;
+  linkDomain?: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -17,4 +18,8 @@ export const settings = {
   mapAccessToken: extra.mapAccessToken || '',
   developerName: extra.developerName || '',
   developerUrl: extra.developerUrl || '',
+  /** the app's own address scheme: `<scheme>://book/12` */
+  linkScheme: (typeof Constants.expoConfig?.scheme === 'string' ? Constants.expoConfig.scheme : '') || 'orvanta',
+  /** the shop's website host whose https links open in the app (universal / app links); empty for none */
+  linkDomain: extra.linkDomain || '',
 };

@@ -13,6 +13,9 @@ export function ensureLeftToRight() {
   }
 }
 
+/** Whether the app can leave by itself (the exit window of the back button means something). */
+export const canExitApp = true;
+
 export function exitApp() {
   BackHandler.exitApp();
 }

@@ -13,6 +13,7 @@ export const fakeDevice = {
 };
 
 export function ensureLeftToRight() {}
+export const canExitApp = true;
 export function exitApp() {
   deviceCalls.push('exit');
 }
