@@ -4,9 +4,12 @@ export function ensureLeftToRight() {}
 export function exitApp() {}
 export const canExitApp = false;
 
-/** The dialog on top, if one is open: the app's dialogs and sheets are modal views. */
+/**
+ * Whether a dialog or sheet is open (the app's are modal views). One still sliding in is open
+ * too: it takes the press, though it closes on Escape only once it is in place.
+ */
 function openDialog(): boolean {
-  return document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
+  return document.querySelector('[aria-modal="true"]') !== null;
 }
 
 /**
