@@ -50,6 +50,8 @@ async function dismissOfflineAlert(page: Page, expected = false) {
 test('a video is downloaded with progress, plays offline from its copy, and is deleted', async () => {
   const params = await videoItem();
   const { context, page } = await openSignedIn(DEMO_USER.phone);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.getByRole('button', { name: 'منو' }).first().waitFor();
 
   await openPlayer(page, params);
@@ -106,6 +108,9 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
   await page.getByRole('button', { name: 'حذف' }).click();
   await page.getByRole('button', { name: 'دانلود' }).waitFor();
   assert.equal(await replayed.getAttribute('src'), params.uri);
+  // the player falls back to the address it cannot reach offline, quietly
+  await page.waitForTimeout(500);
+  assert.deepEqual(pageErrors, []);
   const left = await page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('offline-videos');

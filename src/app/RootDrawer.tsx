@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import DrawerMenu from '@/screens/account/DrawerMenu';
 import { getStore } from '@/store';
 import { holdForSignIn, reset } from './navigation';
+import { fetchRestWhenIdle } from './offlineReady';
 import { inMain } from './scenes';
 
 const Drawer = createDrawerNavigator();
@@ -28,6 +29,7 @@ function MainStack() {
  */
 function Menu(props: DrawerContentComponentProps) {
   const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(fetchRestWhenIdle, []);
   useEffect(() => {
     if (shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

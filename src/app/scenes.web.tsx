@@ -12,8 +12,16 @@ type Screen = () => ComponentType<any>;
 // so the first page only loads what the splash needs. A scene whose chunk is already in (fetched
 // ahead, or opened before) is drawn at once: through `lazy` it would first commit its blank and
 // then wait out React's pause between a blank and what replaces it.
+const chunks: Loader<Awaited<Chunk>>[] = [];
+
+/** Every scene chunk of the table, for fetching the rest ahead once the app is up. */
+export function sceneChunks(): readonly Loader<Awaited<Chunk>>[] {
+  return chunks;
+}
+
 function later(load: (() => Chunk) | Loader<Awaited<Chunk>>): Screen {
   const chunk = 'loaded' in load ? load : loadOnce(load);
+  chunks.push(chunk);
   const Lazy = lazy(chunk);
   function Scene(props: object) {
     // chosen once, so a scene never trades one subtree for the other and loses its state

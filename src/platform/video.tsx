@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { Platform } from 'react-native';
 
 import type { VideoSurfaceProps } from './videoTypes';
 
@@ -9,6 +10,19 @@ export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoTypes';
  * The video with the player's own controls, scaled to fit. One file serves phones and the web:
  * the web build needs full screen switched on explicitly, phones take the same option.
  */
+// In the browser the player starts its element and drops the promise play() returns: a source that
+// cannot play (an offline copy deleted while it plays without a network) then surfaces as an
+// uncaught "NotSupportedError". The failure itself shows on the element (its error event); the
+// promise is marked as seen, and whoever awaits it still gets the rejection.
+if (Platform.OS === 'web' && typeof HTMLMediaElement !== 'undefined') {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function playQuietly(this: HTMLMediaElement) {
+    const started = play.call(this);
+    started?.catch(() => undefined);
+    return started;
+  };
+}
+
 // The browser's video element is a replaced element: placed by its edges alone it keeps its own
 // size (640x360 for the demo clip) and spills out of a narrower box; sized to the box it fits.
 const fill = { width: '100%', height: '100%' } as const;

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { HtmlView } from '@/components/HtmlView';
 import { readerTagsStyles, wrapHtml } from './readerTheme';
 
@@ -11,11 +13,12 @@ type Props = {
 
 /** Chapter HTML in the reader's running-text style; pictures open large on a press. */
 export default function ReaderHtml({ content, fontSize, theme, newDate, onImagePress }: Props) {
+  const tagsStyles = useMemo(() => readerTagsStyles(fontSize), [fontSize]);
   return (
     <HtmlView
       html={wrapHtml(content, fontSize, theme)}
       newDate={newDate}
-      tagsStyles={readerTagsStyles}
+      tagsStyles={tagsStyles}
       onImagePress={onImagePress}
     />
   );

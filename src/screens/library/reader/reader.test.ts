@@ -1,4 +1,4 @@
-import { readerColors, textColor, wrapHtml } from './readerTheme';
+import { readerColors, readerTagsStyles, textColor, wrapHtml } from './readerTheme';
 import { rateText, toMin } from './time';
 
 describe('toMin', () => {
@@ -51,4 +51,16 @@ test.each([
 ])('theme %p has its colours', (key, colors) => {
   expect(readerColors(key)).toEqual(colors);
   expect(textColor(key)).toBe(colors.text);
+});
+
+describe('reader element styles', () => {
+  test.each([
+    [14, 18],
+    [10, 13],
+    [24, 31],
+  ])('at reader size %p inline bold is %p and headings keep theirs', (size, bold) => {
+    const styles = readerTagsStyles(size);
+    expect(styles.strong.fontSize).toBe(bold);
+    expect([styles.h1.fontSize, styles.h6.fontSize]).toEqual([24, 14]);
+  });
 });

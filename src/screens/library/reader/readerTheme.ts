@@ -43,17 +43,26 @@ const heading = (fontSize: number) => ({
 });
 const block = { textAlign: 'right' as const, writingDirection: 'rtl' as const };
 
-/** Element styles of the reader's HTML: headings and `strong` keep their sizes whatever the font size. */
-export const readerTagsStyles = {
-  h1: heading(24),
-  h2: heading(22),
-  h3: heading(20),
-  h4: heading(18),
-  h5: heading(16),
-  h6: heading(14),
-  strong: heading(18),
-  p: block,
-  div: block,
-  ul: block,
-  li: block,
-};
+/** The reader's own size at which inline bold is 18, as designed. */
+const DESIGN_SIZE = 14;
+
+/**
+ * Element styles of the reader's HTML: headings keep their sizes whatever the font size; inline
+ * bold follows the running text (18 beside the default 14), so a bold word in a paragraph set to
+ * 10 is not drawn at 18.
+ */
+export function readerTagsStyles(fontSize: number) {
+  return {
+    h1: heading(24),
+    h2: heading(22),
+    h3: heading(20),
+    h4: heading(18),
+    h5: heading(16),
+    h6: heading(14),
+    strong: heading(Math.round((Math.trunc(fontSize) * 18) / DESIGN_SIZE)),
+    p: block,
+    div: block,
+    ul: block,
+    li: block,
+  };
+}

@@ -1,0 +1,2 @@
+// Phones carry every scene in the app itself; only the browser fetches them (offlineReady.web.ts).
+export function fetchRestWhenIdle() {}

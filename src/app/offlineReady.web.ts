@@ -1,0 +1,41 @@
+import { sceneChunks } from './scenes.web';
+
+// The parts a scene fetches when it first draws them: without them a scene opened offline for
+// the first time would fail although its own chunk is in.
+const parts: (() => Promise<unknown>)[] = [
+  () => import('@native-html/render'),
+  () => import('@quidone/react-native-wheel-picker'),
+  () => import('@/screens/library/reader/ReaderHtml'),
+  () => import('@/screens/library/reader/AudioPanel'),
+  () => import('@/platform/pdf'),
+  () => import('@/screens/addresses/mapIllustration'),
+];
+
+type Idle = (run: () => void) => void;
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 5000 })
+    : (run) => setTimeout(run, 200);
+
+let started = false;
+
+/**
+ * In the browser every scene's code is its own chunk, fetched when the scene first opens. Once the
+ * main area is up, the chunks not fetched yet (and the parts scenes fetch when they draw) are
+ * fetched one by one while the page is idle, so that later any scene opens without a network as
+ * it does on a phone. A chunk that fails (the network went) is simply tried again on first use.
+ */
+export function fetchRestWhenIdle() {
+  if (started) return;
+  started = true;
+  const queue: (() => Promise<unknown>)[] = [...sceneChunks().filter((chunk) => !chunk.loaded()), ...parts];
+  const next = () => {
+    const task = queue.shift();
+    if (!task) return;
+    task()
+      .catch(() => undefined)
+      .then(() => whenIdle(next));
+  };
+  // after the first screenful's own requests and drawing
+  setTimeout(() => whenIdle(next), 1500);
+}
