@@ -97,8 +97,8 @@ test('the cart survives a reload', async () => {
   await addToCart(page, book);
   await page.getByText('۵۲,۰۰۰ تومان').first().waitFor();
   await page.reload();
-  await waitForScene(page, 'home');
-  await openScene(page, 'cart');
+  // the reload stays on the cart, drawn again from the stored one
+  await waitForScene(page, 'cart', 20_000);
   await page.getByText(book.title).last().waitFor();
   await page.getByText('۵۲,۰۰۰ تومان').first().waitFor();
   await context.close();

@@ -23,6 +23,12 @@ const scene = (key: string, params?: object) => async (page: Page) => {
   await page.getByRole('button', { name: 'منو' }).first().waitFor();
   await openScene(page, key, params);
 };
+/** The same, signed out: from the splash. */
+const outScene = (key: string, params?: object) => async (page: Page) => {
+  await page.evaluate(() => (window as unknown as { __shop: { reset: (k: string) => void } }).__shop.reset('splash'));
+  await page.getByTestId('splash').waitFor();
+  await openScene(page, key, params);
+};
 const cancelPicker = (page: Page) => page.getByText('لغو', { exact: true }).last().click();
 const yesNo = (question: string, opener: string | RegExp): Overlay => ({
   name: question,
@@ -119,8 +125,8 @@ const signedIn: Step[] = [
 const signedOut: Step[] = [
   { name: 'splash', open: async () => undefined, ready: (p) => p.getByTestId('splash').waitFor() },
   { name: 'login', open: tap('عضویت  |  ورود'), ready: (p) => p.locator('input').first().waitFor() },
-  { name: 'appGuide', open: scene('appGuide', { title: 'راهنما', description: 'متن راهنما' }), ready: text('متن راهنما') },
-  { name: 'slider', open: async (p) => openScene(p, 'slider'), ready: (p) => p.getByRole('button').first().waitFor() },
+  { name: 'appGuide', open: outScene('appGuide', { title: 'راهنما', description: 'متن راهنما' }), ready: text('متن راهنما') },
+  { name: 'slider', open: outScene('slider'), ready: (p) => p.getByRole('button').first().waitFor() },
 ];
 
 /** Waits until nothing moves: no running animation, and every control where it was 150 ms ago. */
@@ -153,6 +159,7 @@ async function settle(page: Page) {
 
 async function walk(page: Page, context: BrowserContext, steps: Step[], faults: string[], errors: string[]) {
   for (const step of steps) {
+    if (process.env.LAYOUT_SHOTS) console.log(`layout: ${step.name}`);
     const before = errors.length;
     try {
       await step.open(page);

@@ -20,7 +20,8 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
     <Pressable
       style={[styles.row, { height: bookRowHeight() - GAP }]}
       onPress={() => push('product', { product: book, setter })}
-      accessibilityRole="button"
+      // it opens the book's page; and a button may not hold another (the heart) in the browser
+      accessibilityRole="link"
       accessibilityLabel={book.title}
       testID={`bookRow.${book.id}`}
     >
