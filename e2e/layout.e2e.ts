@@ -5,10 +5,22 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { BOOKS, CATEGORIES, CONTENT, DEMO_USER } from '../server/src/seed/facts';
 import { definePageHelpers, layoutFaults } from './layout';
-import { API, closeBrowser, openApp, openScene, openSignedIn, resetShop, type ProfileName } from './support';
+import { API, closeBrowser, devToken, openApp, openScene, openSignedIn, resetShop, type ProfileName } from './support';
 
 before(resetShop);
 after(closeBrowser);
+
+/** The featured chapter's video, its poster and its PDF, at the addresses the shop gives them. */
+async function chapterMedia(): Promise<{ video: string; poster: string; pdf: string }> {
+  const token = await devToken(DEMO_USER.phone);
+  const { seasonId, videoId, pdfId } = CONTENT.allKinds;
+  const res = await fetch(`${API}/api/v1/book/contents?perpage=10&page=1&season_id=${seasonId}`, { headers: { Authorization: token } });
+  const items = ((await res.json()) as { data: { id: number; content: string; cover: string }[] }).data;
+  const video = items.find((i) => i.id === videoId);
+  const pdf = items.find((i) => i.id === pdfId);
+  assert.ok(video && pdf, 'the featured chapter holds its video and PDF');
+  return { video: video.content, poster: video.cover, pdf: pdf.content };
+}
 
 /** A scene of the screen table, how to get there, what shows once it is drawn, and what it opens. */
 type Step = { name: string; open: (page: Page) => Promise<unknown>; ready: (page: Page) => Promise<unknown>; then?: Overlay[] };
@@ -75,10 +87,13 @@ const signedIn: Step[] = [
   },
   {
     name: 'videoPlayer',
-    open: scene('videoPlayer', { title: 'ویدیو', uri: `${API}/media/video/sample.mp4`, poster: `${API}/media/video/sample-poster.jpg`, fileName: 'layout.mp4' }),
+    open: async (p) => {
+      const { video, poster } = await chapterMedia();
+      await scene('videoPlayer', { title: 'ویدیو', uri: video, poster, fileName: 'layout.mp4' })(p);
+    },
     ready: heading('ویدیو'),
   },
-  { name: 'pdfViewer', open: scene('pdfViewer', { title: 'سند', source: `${API}/media/docs/sample.pdf` }), ready: heading('سند') },
+  { name: 'pdfViewer', open: async (p) => scene('pdfViewer', { title: 'سند', source: (await chapterMedia()).pdf })(p), ready: heading('سند') },
   { name: 'imageViewer', open: scene('imageViewer', { title: 'تصویر', uri: `${API}/media/pictures/chapter-1.jpg` }), ready: heading('تصویر') },
   {
     name: 'cart',
