@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 /**
  * What is wrong with the layout on screen now, as a list of short texts (empty when all is well):
  * - the page wider than the window, or the app's column wider than itself;
- * - a visible text or control outside the visible screen (a part scrolled away inside a list or a
- *   strip is not visible, so it does not count);
+ * - a visible text, control, video or frame outside the visible screen (a part scrolled away
+ *   inside a list or a strip is not visible, so it does not count), or a video larger than its box;
  * - a text cut by its own box (a title cut short with an ellipsis is meant), spilling out of its
  *   button, or a placeholder longer than its field.
  */
@@ -77,7 +77,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     for (const el of Array.from(body.querySelectorAll('*'))) {
       if (el.tagName === 'SCRIPT' || el.tagName === 'STYLE' || el.tagName === 'NOSCRIPT') continue;
       const isText = ownText(el);
-      const isControl = el.getAttribute('role') === 'button' || /^(INPUT|TEXTAREA|BUTTON|A)$/.test(el.tagName);
+      const isControl = el.getAttribute('role') === 'button' || /^(INPUT|TEXTAREA|BUTTON|A|VIDEO|IFRAME)$/.test(el.tagName);
       if (!isText && !isControl) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1 || isHidden(el)) continue;
@@ -88,6 +88,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         continue;
       }
       const style = getComputedStyle(el);
+      if ((el.tagName === 'VIDEO' || el.tagName === 'IFRAME') && el.parentElement) {
+        const b = el.parentElement.getBoundingClientRect();
+        if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) {
+          add(`${el.tagName.toLowerCase()} ${Math.round(r.width)}x${Math.round(r.height)} spills out of its ${Math.round(b.width)}x${Math.round(b.height)} box`);
+        }
+      }
       if (isText) {
         const cutOnPurpose = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
         const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';

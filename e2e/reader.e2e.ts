@@ -79,8 +79,12 @@ test('a bought chapter reads, answers, plays, keeps its look and opens its PDF',
   const night = { background: 'rgb(57, 57, 57)', color: 'rgb(255, 255, 255)', fontSize: '18px' };
   assert.deepEqual(await look(page), night);
 
+  // a reload stays in the reader, drawn again with the stored look
   await page.reload();
-  await openReader(page);
+  await page
+    .getByText(/وقتی شش ساله بودم/)
+    .last()
+    .waitFor();
   assert.deepEqual(await look(page), night);
 
   // the PDF in its viewer
