@@ -26,7 +26,7 @@ const slideLeft = (page: Page, name: string) =>
   page.getByTestId('pictureSlider').getByRole('button', { name }).evaluate((el) => Math.round(el.getBoundingClientRect().left));
 
 // Always a touch phone, whatever profile the other flows run at.
-test('on a touch phone: the slider swipes, a tile taps open, the sort wheel turns, a picture pinches without zooming the page', async () => {
+test('on a touch phone: the slider swipes, a tile taps open, lists do not drag the page, the sort wheel turns, a picture pinches without zooming the page', async () => {
   const { context, page } = await openSignedIn(DEMO_USER.phone, '/', 'phone');
   const cdp = await context.newCDPSession(page);
   await waitForScene(page, 'home', 20_000);
@@ -48,6 +48,19 @@ test('on a touch phone: the slider swipes, a tile taps open, the sort wheel turn
 
   await page.getByText(BOOKS.freeBought.title).first().tap();
   await waitForScene(page, 'product');
+
+  // a swipe past the end of a short list moves neither the page nor the screen's header
+  await openScene(page, 'bookmarks');
+  await page.getByTestId(`bookRow.${DEMO_USER.bookmarkIds[0]}`).waitFor();
+  const backBefore = await page.getByRole('button', { name: 'بازگشت' }).last().boundingBox();
+  for (let i = 0; i < 3; i++) await gesture(cdp, page, [{ x: 200, y: 760 }], [{ x: 200, y: 120 }], 6);
+  await page.waitForTimeout(400);
+  const moved = await page.evaluate(() => ({
+    scroll: document.scrollingElement?.scrollTop ?? 0,
+    viewport: window.visualViewport?.offsetTop ?? 0,
+  }));
+  assert.deepEqual(moved, { scroll: 0, viewport: 0 });
+  assert.deepEqual(await page.getByRole('button', { name: 'بازگشت' }).last().boundingBox(), backBefore);
 
   // the sort wheel: a finger pulls it up by two rows and the choice is taken
   await openScene(page, 'products', { title: 'ادبیات', categoryId: 1 });
