@@ -210,10 +210,16 @@ describe('full screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تمام صفحه' }));
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
     expect(deviceCalls).toEqual(['statusBar:hidden', 'landscape']);
-    const { width: w, height: h } = Dimensions.get('window');
+    const portrait = Dimensions.get('window');
+    const { width: w, height: h } = portrait;
+    // until the screen has turned (or where it never turns) the box stays inside the window
+    expect(box()).toMatchObject({ width: w, height: Math.min(w, h) });
+    // turned: the long side by the short one
+    act(() => Dimensions.set({ window: { ...portrait, width: h, height: w } }));
     expect(box()).toMatchObject({ width: Math.max(w, h), height: Math.min(w, h) });
 
     fireEvent.press(screen.getByRole('button', { name: 'خروج از تمام صفحه' }));
+    act(() => Dimensions.set({ window: portrait }));
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
     expect(deviceCalls.slice(2)).toEqual(['statusBar:shown', 'portrait']);
     expect(box()).toMatchObject({ width, height: width * 0.58 });
