@@ -17,6 +17,7 @@ const whenIdle: Idle =
     ? (run) => requestIdleCallback(run, { timeout: 5000 })
     : (run) => setTimeout(run, 200);
 
+const START_AFTER_MS = 5000;
 let started = false;
 
 /**
@@ -36,6 +37,6 @@ export function fetchRestWhenIdle() {
       .catch(() => undefined)
       .then(() => whenIdle(next));
   };
-  // after the first screenful's own requests and drawing
-  setTimeout(() => whenIdle(next), 1500);
+  // well after the first screenful's own requests and drawing, so start-up stays as it was
+  setTimeout(() => whenIdle(next), START_AFTER_MS);
 }
