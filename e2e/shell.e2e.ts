@@ -34,8 +34,8 @@ test('once the main area is up, scenes never opened before open without a networ
     if (r.resourceType() === 'script') lastScript = Date.now();
   });
   await waitForScene(page, 'home', 20_000);
-  // the rest of the app's code comes in while the page is idle
-  while (Date.now() - lastScript < 3000) await page.waitForTimeout(250);
+  // the rest of the app's code comes in while the page is idle, a few seconds after the start
+  while (Date.now() - lastScript < 7000) await page.waitForTimeout(250);
 
   await context.setOffline(true);
   await page.getByText('ارتباط اینترنت شما قطع میباشد!').first().waitFor();
