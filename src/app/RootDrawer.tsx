@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
 import { getStore } from '@/store';
-import { holdForSignIn, reset } from './navigation';
+import { holdForSignIn, reset, takeEnteringMain } from './navigation';
 import { fetchRestWhenIdle } from './offlineReady';
 import { inMain } from './scenes';
 
@@ -54,12 +54,12 @@ function Menu(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
- * `root`: the drawer with its menu on the right, around the stack `main`. It opens only for a
- * signed-in reader: brought back without one (the browser's forward button after signing out),
- * it keeps what it was asked to show and hands over to the splash.
+ * `root`: the drawer with its menu on the right, around the stack `main`. Brought back from
+ * outside without a signed-in reader (the browser's back button after signing out), it keeps
+ * what it was asked to show and hands over to the splash.
  */
 export default function RootDrawer({ route }: { route: { state?: object } }) {
-  const [signedIn] = useState(() => Boolean(getStore().getState().user.apiToken));
+  const [signedIn] = useState(() => takeEnteringMain() || Boolean(getStore().getState().user.apiToken));
   useLayoutEffect(() => {
     if (signedIn) return;
     reset('splash');

@@ -39,6 +39,17 @@ export function holdForSignIn(state: object | undefined) {
   held = state as HeldState | undefined;
 }
 
+// Set while the app itself opens the main area (sign-in, a purchase, the developer menu), so that
+// only a main area brought back from outside (the browser's history) waits for a sign-in.
+let enteringMain = false;
+
+/** Whether the main area now opening was opened by the app itself; asked once. */
+export function takeEnteringMain(): boolean {
+  const entering = enteringMain;
+  enteringMain = false;
+  return entering;
+}
+
 /** The kept main area, once: the `main` stack's scenes under `root`. */
 function takeHeld(): HeldState | undefined {
   const state = held;
@@ -58,6 +69,7 @@ export function reset(key: 'root' | 'splash' | SceneKey, above?: Above) {
     const mainRoutes: { name: string; params?: object }[] = kept?.routes.map(({ name, params }) => ({ name, params })) ?? [{ name: 'home' }];
     if (mainRoutes[0].name !== 'home') mainRoutes.unshift({ name: 'home' });
     if (above) mainRoutes.push({ name: above.key, params: above.params });
+    enteringMain = true;
     navigationRef.dispatch(
       CommonActions.reset({
         index: 0,
@@ -72,6 +84,7 @@ export function reset(key: 'root' | 'splash' | SceneKey, above?: Above) {
     return;
   }
   held = undefined;
+  enteringMain = false;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
 }
 
