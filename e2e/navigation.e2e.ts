@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, CONTENT, DEMO_USER } from '../server/src/seed/facts';
-import { closeBrowser, openApp, openSignedIn, resetShop, smsCode, waitForScene, WEB } from './support';
+import { closeBrowser, openApp, openScene, openSignedIn, resetShop, smsCode, waitForScene, WEB } from './support';
 
 before(resetShop);
 after(closeBrowser);
@@ -94,5 +94,24 @@ test('a shared address opened signed out goes through the sign-in and then to it
   await waitForScene(page, 'product', 20_000);
   await bookHeading(page).waitFor();
   assert.equal(page.url(), `${WEB}/book/${BOOKS.featured.id}`);
+  await context.close();
+});
+
+test('after signing out, the browser history does not bring the main area back', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await waitForScene(page, 'home', 20_000);
+  await openScene(page, 'faq');
+  await waitForScene(page, 'faq');
+  await page.goBack();
+  await waitForScene(page, 'home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'خروج از حساب کاربری' }).last().click();
+  await page.getByRole('button', { name: 'بلی' }).click();
+  await page.getByRole('button', { name: 'عضویت  |  ورود' }).waitFor();
+  // forward to the questions' page as it was before signing out: the splash stays
+  await page.goForward();
+  await page.waitForTimeout(1000);
+  assert.equal(await scene(page), 'splash');
+  await page.getByRole('button', { name: 'عضویت  |  ورود' }).waitFor();
   await context.close();
 });
