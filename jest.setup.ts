@@ -49,6 +49,7 @@ beforeEach(async () => {
   openedLinks.length = 0;
   shared.length = 0;
   resetBackButton();
+  require('@/store/readerMemory').resetReaderMemory();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
 });

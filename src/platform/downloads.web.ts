@@ -61,7 +61,22 @@ async function inStore<T>(mode: IDBTransactionMode, run: (store: IDBObjectStore)
  * Fetches the whole answer as a Blob: the browser keeps the body out of the page's memory and
  * counts the bytes itself.
  */
-function fetchBlob(url: string, onProgress: DownloadProgress): Promise<Blob> {
+const types: Record<string, string> = {
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/ogg',
+  wav: 'audio/wav',
+};
+
+/** The type a copy is played as when the server named none: by the offline file's extension. */
+const typeOf = (fileName: string) => types[/\.([a-z0-9]+)$/.exec(fileName)?.[1] ?? ''] ?? 'application/octet-stream';
+
+function fetchBlob(url: string, onProgress: DownloadProgress, type: string): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('GET', url);
@@ -83,7 +98,7 @@ function fetchBlob(url: string, onProgress: DownloadProgress): Promise<Blob> {
         reject(new Error('download without a body'));
         return;
       }
-      resolve(blob.type ? blob : new Blob([blob], { type: 'video/mp4' }));
+      resolve(blob.type ? blob : new Blob([blob], { type }));
     };
     xhr.onerror = () => reject(new Error('download failed'));
     xhr.onabort = () => reject(new Error('download aborted'));
@@ -97,7 +112,7 @@ function fetchBlob(url: string, onProgress: DownloadProgress): Promise<Blob> {
  * nothing behind.
  */
 export async function downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
-  const blob = await fetchBlob(url, onProgress);
+  const blob = await fetchBlob(url, onProgress, typeOf(fileName));
   const entry = entryFor(fileName);
   await inStore('readwrite', (store) => store.put(blob, entry));
   justStored = { path: entry, blob };

@@ -1,33 +1,69 @@
 import { downloadToFile, openLocal, removeFile, type LocalVideo } from '@/platform/downloads';
 import { storage } from '@/platform/storage';
-import { videoKey } from '@/store/storageKeys';
+import {
+  bookOfSeason,
+  clearReaderMemory,
+  downloadEntries,
+  forgetDownload,
+  loadReaderMemory,
+  recordDownload,
+  type DownloadEntry,
+  type OfflineKind,
+} from '@/store/readerMemory';
+import { audioKey, pdfKey, videoKey } from '@/store/storageKeys';
 
 /**
- * Offline copies of videos. Downloads belong to the app, not to the screen that started them:
- * leaving the player does not stop one, and a download that completes later still records its
- * file under the storage key of the same name, so the next opening plays the copy.
+ * Offline copies of a chapter's videos, audios and PDFs. Downloads belong to the app, not to the
+ * screen that started them: leaving the screen does not stop one, and a download that completes
+ * later still records its file under the storage key of the same name, so the next opening uses
+ * the copy. Each finished copy is also listed in the reader's memory for the downloads screen.
  */
 
 export const PROGRESS_INTERVAL_MS = 500;
 
 export type DownloadEvent = { kind: 'progress'; percent: number } | { kind: 'done'; path: string } | { kind: 'failed' };
 type Listener = (event: DownloadEvent) => void;
-type Job = { percent: number; listeners: Set<Listener>; timer?: ReturnType<typeof setInterval> };
+type Job = { percent: number; title: string; listeners: Set<Listener>; timer?: ReturnType<typeof setInterval> };
 
 const running = new Map<string, Job>();
 
-const shape = /^([0-9]{1,12})_vid_([0-9]{1,12})\.mp4$/;
+const shape = /^([0-9]{1,12})_(vid|aud|pdf)_([0-9]{1,12})\.([a-z0-9]{2,4})$/;
+const kindOfTag = { vid: 'video', aud: 'audio', pdf: 'pdf' } as const;
 
 /**
- * The offline file name of a video when it is one we write: chapter id, "_vid_", item id, ".mp4",
- * both ids whole numbers written plainly. Anything else is refused before it gets near a path.
+ * The offline file name of a chapter's file when it is one we write: chapter id, "_vid_",
+ * "_aud_" or "_pdf_", item id, the kind's extension, both ids whole numbers written plainly.
+ * Anything else is refused before it gets near a path.
  */
 export function offlineFileName(name: unknown): string | null {
   if (typeof name !== 'string') return null;
   const parts = shape.exec(name);
   if (!parts) return null;
-  const rebuilt = videoKey(parts[1], parts[2]);
+  const [, season, tag, item, ext] = parts;
+  const rebuilt =
+    tag === 'vid' ? videoKey(season, item) : tag === 'pdf' ? pdfKey(season, item) : audioKey(season, item, `x.${ext}`);
   return rebuilt === name ? rebuilt : null;
+}
+
+/** What an offline file holds, read from its checked name. */
+export function offlineKindOf(fileName: string): OfflineKind | null {
+  const parts = shape.exec(fileName);
+  return parts ? kindOfTag[parts[2] as keyof typeof kindOfTag] : null;
+}
+
+const seasonOf = (fileName: string) => Number(shape.exec(fileName)?.[1] ?? -1);
+
+// Anyone following every download (the downloads screen): told when one starts or ends.
+const everyDownload = new Set<() => void>();
+export function subscribeDownloads(listener: () => void): () => void {
+  everyDownload.add(listener);
+  return () => everyDownload.delete(listener);
+}
+const downloadsChanged = () => everyDownload.forEach((l) => l());
+
+/** The downloads under way, with their latest progress. */
+export function runningDownloads(): { fileName: string; title: string; percent: number }[] {
+  return [...running.entries()].map(([fileName, job]) => ({ fileName, title: job.title, percent: job.percent }));
 }
 
 /** A download of this file that is still under way, with its latest progress (0 to 1). */
@@ -53,12 +89,17 @@ function emit(job: Job, event: DownloadEvent) {
  * already downloading joins the first, so two downloads never write the same file. Returns false
  * when the file name is refused.
  */
-export function downloadVideo(url: string, fileName: string): boolean {
+export function downloadVideo(url: string, fileName: string, title = ''): boolean {
+  return downloadOffline(url, fileName, title);
+}
+
+/** Starts downloading a chapter's video, audio or PDF; see `downloadVideo`. */
+export function downloadOffline(url: string, fileName: string, title = ''): boolean {
   const name = offlineFileName(fileName);
   if (!name || typeof url !== 'string' || url === '') return false;
   if (running.has(name)) return true;
 
-  const job: Job = { percent: 0, listeners: new Set() };
+  const job: Job = { percent: 0, title: typeof title === 'string' ? title : '', listeners: new Set() };
   running.set(name, job);
   let received = 0;
   let total = -1;
@@ -71,7 +112,9 @@ export function downloadVideo(url: string, fileName: string): boolean {
     clearInterval(job.timer);
     if (running.get(name) === job) running.delete(name);
     emit(job, event);
+    downloadsChanged();
   };
+  downloadsChanged();
 
   downloadToFile(url, name, (r, t) => {
     received = r;
@@ -86,6 +129,7 @@ export function downloadVideo(url: string, fileName: string): boolean {
         end({ kind: 'failed' });
         return;
       }
+      await listDownload(name, job.title, Math.max(received, total, 0));
       end({ kind: 'done', path });
     },
     () => end({ kind: 'failed' }),
@@ -113,18 +157,67 @@ export async function openOfflineCopy(fileName: string): Promise<LocalVideo | nu
   return local;
 }
 
+/** Lists a finished copy on the downloads screen, with the book and chapter the device knows. */
+async function listDownload(fileName: string, title: string, bytes: number) {
+  const kind = offlineKindOf(fileName);
+  if (!kind) return;
+  await loadReaderMemory();
+  const seasonId = seasonOf(fileName);
+  const book = bookOfSeason(seasonId);
+  recordDownload({
+    fileName,
+    kind,
+    title,
+    seasonId,
+    seasonTitle: book?.seasonTitle ?? '',
+    bookTitle: book?.bookTitle ?? '',
+    bytes,
+  });
+}
+
 /** Deletes the offline copy: the file first, then its key. True once both are gone. */
 export async function deleteVideo(fileName: string): Promise<boolean> {
+  return deleteOffline(fileName);
+}
+
+/** Deletes the offline copy of a chapter's file; see `deleteVideo`. */
+export async function deleteOffline(fileName: string): Promise<boolean> {
   const name = offlineFileName(fileName);
   if (!name) return false;
   try {
     const path = await storage.getItem(name);
     if (path) await removeFile(path);
     await storage.removeItem(name);
-    return true;
   } catch {
     return false;
   }
+  await loadReaderMemory();
+  forgetDownload(name);
+  downloadsChanged();
+  return true;
+}
+
+/** Every offline file the downloads screen lists. */
+export async function offlineFiles(): Promise<DownloadEntry[]> {
+  await loadReaderMemory();
+  return downloadEntries();
+}
+
+/** Deletes every listed offline file; true when none is left. */
+export async function deleteAllOffline(): Promise<boolean> {
+  const results = await Promise.all((await offlineFiles()).map((e) => deleteOffline(e.fileName)));
+  return results.every(Boolean);
+}
+
+/**
+ * At sign-out: the audio and PDF copies this reader fetched are deleted with everything the
+ * reader's memory holds. Offline videos stay, as they always have: they belong to the phone.
+ */
+export async function forgetReaderOnSignOut(): Promise<void> {
+  const entries = await offlineFiles();
+  const videos = entries.filter((e) => e.kind === 'video');
+  await Promise.all(entries.filter((e) => e.kind !== 'video').map((e) => deleteOffline(e.fileName)));
+  await clearReaderMemory(videos);
 }
 
 /** For tests: forget downloads still under way. */

@@ -12,6 +12,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 import { getStore, setApp, setUser, useUser } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
+import { forgetReaderOnSignOut } from '@/services/downloads';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,6 +45,8 @@ export function logOutUser(closeDialog: () => void) {
   // blank the token instead (the splash treats an empty token as none).
   secureStorage.removeItem(storageKeys.apiToken).catch(() => secureStorage.setItem(storageKeys.apiToken, '').catch(() => undefined));
   storage.removeItem(storageKeys.cart).catch(() => undefined);
+  // where this reader left off, and the files only this reader fetched, leave with them
+  void forgetReaderOnSignOut();
   const store = getStore();
   store.dispatch(setUser({}));
   store.dispatch(setApp({ ...store.getState().app, cart: [] }));

@@ -10,6 +10,7 @@ import { useToggleFavorite, type FavoriteAction } from '@/components/book/useTog
 import { CheckNetInfo } from '@/helpers';
 import { text } from '@/api/checks';
 import { theme } from '@/app/theme';
+import { rememberChapterOpened } from '@/store/readerMemory';
 
 export const NO_DESCRIPTION = 'توضیحی ثبت نشده است.';
 export const BUY_FIRST = 'لطفا ابتدا کتاب را خریداری کنید!';
@@ -91,9 +92,11 @@ export function useProduct(params: Params) {
         fail(BUY_FIRST);
         return;
       }
+      // the home tab's "continue reading" card and my books read this back
+      rememberChapterOpened({ id, title, cover: images[0] ?? '' }, { id: seasonId, title: seasonTitle });
       push('content', { id: seasonId, title: seasonTitle });
     },
-    [userBought, fail],
+    [userBought, fail, id, title, images],
   );
 
   const toggleDescription = useCallback(() => setHeight((h) => (h === undefined ? COLLAPSED_HEIGHT : undefined)), []);

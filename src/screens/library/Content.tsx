@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,7 @@ import { QuietBoundary } from './reader/QuietBoundary';
 import { readerColors } from './reader/readerTheme';
 import { SettingsSheet } from './reader/SettingsSheet';
 import { useAudioPanel } from './reader/useAudioPanel';
+import { RESUME_TEXTS, useChapterResume } from './reader/useChapterResume';
 import { useContent } from './reader/useContent';
 
 // The player's code is only fetched once an audio is chosen.
@@ -45,6 +46,7 @@ const AUDIO_PANEL_SPACE = 180;
 type Route = RouteProp<{ content: SceneParams['content'] }, 'content'>;
 
 const keyExtractor = (item: ContentItem) => String(item.id);
+const NO_ROWS: ContentItem[] = [];
 const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} />;
 
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -60,6 +62,8 @@ export default function Content() {
   const reader = useContent(seasonId, title);
   // the text renderer's code travels while the first page does
   useEffect(preloadReaderHtml, []);
+  const listRef = useRef<FlatList<ContentItem>>(null);
+  const resume = useChapterResume(seasonId, reader, listRef);
   const audio = useAudioPanel();
   const { height } = useWindowDimensions();
   const colors = readerColors(reader.theme);
@@ -89,7 +93,7 @@ export default function Content() {
 
   const handleEmpty = (
     <View style={[styles.empty, { height: height / 2 }]}>
-      {reader.loading ? (
+      {reader.loading || resume.holding ? (
         <ActivityIndicator size="large" color={appTheme.$MainColor} testID="content.loading" />
       ) : (
         <Text style={[styles.emptyText, { color: colors.text }]}>{CONTENT_TEXTS.empty}</Text>
@@ -123,11 +127,17 @@ export default function Content() {
       />
       <ReaderRowContext.Provider value={rowContext}>
         <FlatList
-          data={reader.contents}
+          key={resume.listKey}
+          ref={listRef}
+          data={resume.holding ? NO_ROWS : reader.contents}
           extraData={rowContext}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          initialNumToRender={FIRST_ROWS}
+          CellRendererComponent={resume.CellRendererComponent}
+          onScroll={resume.onScroll}
+          onScrollBeginDrag={resume.onScrollBeginDrag}
+          scrollEventThrottle={100}
+          initialNumToRender={resume.initialNumToRender ?? FIRST_ROWS}
           maxToRenderPerBatch={FIRST_ROWS}
           onEndReached={reader.handleLoadMore}
           onEndReachedThreshold={2}
@@ -147,6 +157,17 @@ export default function Content() {
           testID="content.list"
         />
       </ReaderRowContext.Provider>
+      {resume.showBackToTop ? (
+        <Pressable
+          onPress={resume.backToTop}
+          accessibilityRole="button"
+          accessibilityLabel={RESUME_TEXTS.backToTop}
+          style={styles.toTop}
+        >
+          <Ionicons name="arrow-up" size={16} color="#fff" />
+          <Text style={styles.toTopText}>{RESUME_TEXTS.backToTop}</Text>
+        </Pressable>
+      ) : null}
       {audio.showSoundPlayerModal ? (
         <QuietBoundary>
           <Suspense fallback={null}>
@@ -185,4 +206,22 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   footer: { marginVertical: 12 },
+  toTop: {
+    position: 'absolute',
+    top: 70,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: 'rgba(24,154,180,0.92)',
+  },
+  toTopText: {
+    color: '#fff',
+    fontFamily: appTheme.$fontRegular,
+    fontSize: NormalizeFont(13),
+    writingDirection: 'rtl',
+  },
 });
