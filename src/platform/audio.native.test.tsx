@@ -25,6 +25,8 @@ jest.mock('expo-audio', () => {
       pause: jest.fn(),
       seekTo: jest.fn(async () => undefined),
       setPlaybackRate: jest.fn(),
+      setActiveForLockScreen: jest.fn(),
+      clearLockScreenControls: jest.fn(),
       addListener: jest.fn((event: string, l: StatusListener) => {
         if (event === 'playbackStatusUpdate') listeners.add(l);
         return { remove: () => listeners.delete(l) };
@@ -54,6 +56,8 @@ type FakePlayer = {
   pause: jest.Mock;
   seekTo: jest.Mock;
   setPlaybackRate: jest.Mock;
+  setActiveForLockScreen: jest.Mock;
+  clearLockScreenControls: jest.Mock;
 };
 const lib = jest.requireMock<{ players: FakePlayer[]; setAudioModeAsync: jest.Mock }>('expo-audio');
 const { SoundPlayer } = jest.requireActual<typeof import('./audio')>('./audio');
@@ -181,5 +185,47 @@ describe('SoundPlayer', () => {
     expect(player.listeners.size).toBe(1);
     screen.unmount();
     expect(player.listeners.size).toBe(0);
+  });
+
+  it('starts at the place it was left once the file is open, and fades with the volume asked', () => {
+    const { player, emit, rerender } = mount({ startAt: 95 });
+    expect(player.seekTo).not.toHaveBeenCalled();
+    emit({ isLoaded: true, duration: 300 }, { isLoaded: true, duration: 300, currentTime: 95 });
+    expect(player.seekTo.mock.calls).toEqual([[95]]);
+    rerender({ startAt: 95, volume: 0.3 });
+    expect(player.volume).toBe(0.3);
+    rerender({ startAt: 95, volume: -2 });
+    expect(player.volume).toBe(0);
+  });
+
+  it('tells of a start or stop the props did not ask for, and of nothing else', () => {
+    const onPlayingChange = jest.fn();
+    const { emit, rerender } = mount({ paused: false, onPlayingChange });
+    // asked to play: the player catching up is no news
+    emit({ playing: false }, { playing: true }, { playing: true });
+    expect(onPlayingChange).not.toHaveBeenCalled();
+    // headphones pulled out, another app, the lock screen's pause
+    emit({ playing: false });
+    expect(onPlayingChange).toHaveBeenLastCalledWith(false);
+    rerender({ paused: true, onPlayingChange });
+    // the lock screen's play
+    emit({ playing: true });
+    expect(onPlayingChange).toHaveBeenLastCalledWith(true);
+    // the end is reported as the end only
+    rerender({ paused: false, onPlayingChange });
+    emit({ playing: false, didJustFinish: true });
+    expect(onPlayingChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts title, book, chapter and cover on the lock screen with the skips, and takes them off when it goes', () => {
+    const nowPlaying = { title: 'روایت فصل', book: 'شازده کوچولو', chapter: 'فصل اول', cover: 'https://cdn.example/c.jpg' };
+    const { player, screen } = mount({ nowPlaying });
+    expect(player.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'روایت فصل', artist: 'شازده کوچولو', albumTitle: 'فصل اول', artworkUrl: 'https://cdn.example/c.jpg' },
+      { showSeekBackward: true, showSeekForward: true },
+    );
+    screen.unmount();
+    expect(player.clearLockScreenControls).toHaveBeenCalledTimes(1);
   });
 });

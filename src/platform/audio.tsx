@@ -1,15 +1,17 @@
-import { setAudioModeAsync, useAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { setAudioModeAsync, useAudioPlayer, type AudioMetadata, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 
-import type { SoundPlayerProps } from './audioTypes';
+import { SKIP_BACK_S, SKIP_FORWARD_S, type SoundPlayerProps } from './audioTypes';
+import { takeSkipButtons } from './mediaSession';
 
-export type { SeekRequest, SoundPlayerProps } from './audioTypes';
+export type { NowPlaying, SeekRequest, SoundPlayerProps } from './audioTypes';
 
 const PROGRESS_MS = 250;
 let modeSet = false;
 
 // Reader audio keeps playing with the screen off or another app in front, and the silent switch
-// does not mute it.
+// does not mute it. It asks for the sound alone: another app that takes it pauses ours, and the
+// lock screen's controls need exactly this mode.
 function ensureAudioMode() {
   if (modeSet) return;
   modeSet = true;
@@ -29,9 +31,13 @@ function configure(player: AudioPlayer) {
   player.loop = false;
 }
 
+function setVolume(player: AudioPlayer, volume: number) {
+  player.volume = Math.min(1, Math.max(0, volume));
+}
+
 /**
  * One sound, no picture. It lives as long as the component: unmounting releases the player,
- * which stops the sound.
+ * which stops the sound and takes its controls off the lock screen.
  */
 export function SoundPlayer({
   source,
@@ -42,11 +48,16 @@ export function SoundPlayer({
   onEnd,
   onError,
   seek,
+  startAt = 0,
+  volume = 1,
+  onPlayingChange,
+  nowPlaying,
+  onRemoteSkip,
 }: SoundPlayerProps) {
   const player = useAudioPlayer(source, { updateInterval: PROGRESS_MS });
-  const handlers = useRef({ onLoad, onProgress, onEnd, onError });
+  const handlers = useRef({ onLoad, onProgress, onEnd, onError, onPlayingChange, onRemoteSkip, paused, startAt });
   useEffect(() => {
-    handlers.current = { onLoad, onProgress, onEnd, onError };
+    handlers.current = { onLoad, onProgress, onEnd, onError, onPlayingChange, onRemoteSkip, paused, startAt };
   });
 
   useEffect(() => {
@@ -58,17 +69,24 @@ export function SoundPlayer({
     configure(player);
     let loaded = false;
     let finished = false;
+    let wasPlaying = false;
     const sub = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       const h = handlers.current;
       if (status.error) h.onError?.();
       if (status.isLoaded && !loaded) {
         loaded = true;
+        if (h.startAt > 0) player.seekTo(h.startAt).catch(() => undefined);
         h.onLoad(Number.isFinite(status.duration) && status.duration > 0 ? status.duration : 0);
       }
       if (!status.isLoaded) return;
       // expo-audio does not report the buffered part: what has played is playable at least
       const duration = Number.isFinite(status.duration) ? status.duration : 0;
       h.onProgress(status.currentTime, Math.max(duration, status.currentTime));
+      // a change the props did not ask for came from outside: the lock screen, a headset,
+      // headphones pulled out, another app taking the sound
+      const playing = status.playing === true;
+      if (playing !== wasPlaying && !status.didJustFinish && playing === h.paused) h.onPlayingChange?.(playing);
+      wasPlaying = playing;
       if (status.didJustFinish && !finished) {
         finished = true;
         h.onEnd();
@@ -91,6 +109,39 @@ export function SoundPlayer({
       handlers.current.onError?.();
     }
   }, [player, paused]);
+
+  // after the pause: a sleep timer that ran out stops the sound before its volume comes back
+  useEffect(() => {
+    setVolume(player, volume);
+  }, [player, volume]);
+
+  // The lock screen, the notification and the browser's media controls: title, book, chapter
+  // and cover, with play, pause and the skips.
+  const title = nowPlaying?.title ?? '';
+  const book = nowPlaying?.book ?? '';
+  const chapter = nowPlaying?.chapter ?? '';
+  const cover = nowPlaying?.cover ?? '';
+  useEffect(() => {
+    if (!nowPlaying) return;
+    const metadata: AudioMetadata = { title, artist: book, albumTitle: chapter };
+    if (cover) metadata.artworkUrl = cover;
+    try {
+      player.setActiveForLockScreen(true, metadata, { showSeekBackward: true, showSeekForward: true });
+    } catch {
+      return;
+    }
+    const release = takeSkipButtons((s) => handlers.current.onRemoteSkip?.(s), SKIP_BACK_S, SKIP_FORWARD_S);
+    return () => {
+      release();
+      try {
+        player.clearLockScreenControls();
+      } catch {
+        // the player is already gone
+      }
+    };
+    // the metadata's parts are the dependencies
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player, title, book, chapter, cover, nowPlaying != null]);
 
   return null;
 }

@@ -301,7 +301,8 @@ export function rememberMediaSpot(key: string, seconds: number) {
   const row = readMedia({ seconds, at: now() });
   if (!row) return;
   const old = memory.media[key];
-  if (old && Math.abs(old.seconds - row.seconds) < 1) return;
+  // a few seconds either way changes nothing: playback comes back a little earlier anyway
+  if (old && Math.abs(old.seconds - row.seconds) < 5) return;
   memory = { ...memory, media: trim({ ...memory.media, [key]: row }, LIMITS.media) };
   changed();
 }

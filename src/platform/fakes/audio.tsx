@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import type { SoundPlayerProps } from '../audioTypes';
 
-export type { SeekRequest, SoundPlayerProps } from '../audioTypes';
+export type { NowPlaying, SeekRequest, SoundPlayerProps } from '../audioTypes';
 
 /**
  * Test double of the sound player: the test reads what the player was told (source, speed,
@@ -32,6 +32,14 @@ export const fakeAudio = {
   },
   end() {
     act(() => live?.props.onEnd());
+  },
+  /** The player started or stopped by itself (lock screen, headphones, another app). */
+  external(playing: boolean) {
+    act(() => live?.props.onPlayingChange?.(playing));
+  },
+  /** The lock screen's or the browser's skip button. */
+  remoteSkip(seconds: number) {
+    act(() => live?.props.onRemoteSkip?.(seconds));
   },
   reset() {
     live = null;

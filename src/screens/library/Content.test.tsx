@@ -273,15 +273,18 @@ describe('audio panel', () => {
     expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
   });
 
-  test('speed moves by 0.2 between 0.2 and 3 and a new audio starts at 1', async () => {
+  test('speed moves by 0.2 between 0.2 and 3; the first audio starts at 1, the next at the chosen speed', async () => {
     await openReader([audioItems]);
     await openAudio();
+    expect(shown('audio.rate')).toBe('x۱');
     press('کاهش سرعت', 4);
     expect(shown('audio.rate')).toBe('x۰.۲');
     press('کاهش سرعت');
     expect(shown('audio.rate')).toBe('x۰.۲');
     expect(fakeAudio.current?.rate).toBe(0.2);
-    await openAudio();
+    await openAudio('صدای دوم');
+    expect(shown('audio.rate')).toBe('x۰.۲');
+    press('افزایش سرعت', 4);
     expect(shown('audio.rate')).toBe('x۱');
     press('افزایش سرعت', 10);
     expect(shown('audio.rate')).toBe('x۳');

@@ -64,7 +64,7 @@ export default function Content() {
   useEffect(preloadReaderHtml, []);
   const listRef = useRef<FlatList<ContentItem>>(null);
   const resume = useChapterResume(seasonId, reader, listRef);
-  const audio = useAudioPanel();
+  const audio = useAudioPanel(seasonId, title);
   const { height } = useWindowDimensions();
   const colors = readerColors(reader.theme);
 

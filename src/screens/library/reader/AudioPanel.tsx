@@ -7,7 +7,7 @@ import { theme } from '@/app/theme';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
 import { rateText } from './time';
-import type { AudioPanelModel } from './useAudioPanel';
+import { SLEEP_CHOICES, type AudioPanelModel } from './useAudioPanel';
 
 export const AUDIO_TEXTS = {
   close: 'بستن',
@@ -17,6 +17,19 @@ export const AUDIO_TEXTS = {
   faster: 'افزایش سرعت',
   speed: 'سرعت پخش',
   seek: 'موقعیت پخش',
+  back: '۱۵ ثانیه عقب',
+  forward: '۳۰ ثانیه جلو',
+  sleep: 'زمان خواب',
+};
+
+/** The sleep timer's choices, as the menu names them. */
+export const SLEEP_TEXTS: Record<string, string> = {
+  off: 'خاموش',
+  15: '۱۵ دقیقه',
+  30: '۳۰ دقیقه',
+  45: '۴۵ دقیقه',
+  60: '۶۰ دقیقه',
+  end: 'پایان این صوت',
 };
 
 const hit = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -35,7 +48,26 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
         onLoad={audio.onLoad}
         onProgress={audio.setTime}
         onEnd={audio.onEnd}
+        startAt={audio.startAt}
+        volume={audio.volume}
+        onPlayingChange={audio.onPlayingChange}
+        nowPlaying={audio.nowPlaying}
+        onRemoteSkip={audio.skip}
       />
+      {audio.showSleepMenu ? (
+        <View style={styles.sleepMenu} testID="audio.sleepMenu">
+          {SLEEP_CHOICES.map((choice) => (
+            <Pressable
+              key={String(choice)}
+              onPress={() => audio.chooseSleep(choice)}
+              accessibilityRole="button"
+              style={styles.sleepChoice}
+            >
+              <Text style={styles.sleepChoiceText}>{SLEEP_TEXTS[String(choice)]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       <View style={styles.head}>
         <Pressable
           onPress={audio.closeAudio}
@@ -45,6 +77,24 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
           style={styles.close}
         >
           <Ionicons name="close" size={18} color="#fff" />
+        </Pressable>
+        <Pressable
+          onPress={audio.toggleSleepMenu}
+          hitSlop={hit}
+          accessibilityRole="button"
+          accessibilityLabel={AUDIO_TEXTS.sleep}
+          style={styles.sleep}
+        >
+          <Ionicons
+            name={audio.sleepLeft ? 'moon' : 'moon-outline'}
+            size={18}
+            color={theme.$MainColor}
+          />
+          {audio.sleepLeft ? (
+            <Text style={styles.sleepLeft} testID="audio.sleepLeft">
+              {ToPersianNumber(audio.sleepLeft)}
+            </Text>
+          ) : null}
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {audio.soundTitle}
@@ -81,25 +131,47 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
         </Text>
       </View>
       <View style={styles.controls}>
-        {audio.showButton === 'play' ? (
+        <View style={styles.transport}>
           <Pressable
-            onPress={audio.play}
+            onPress={audio.skipBack}
             hitSlop={hit}
             accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.play}
+            accessibilityLabel={AUDIO_TEXTS.back}
+            style={styles.skip}
           >
-            <Ionicons name="play" size={36} color={theme.$MainColor} />
+            <Ionicons name="play-back-outline" size={22} color={theme.$MainColor} />
+            <Text style={styles.skipText}>{ToPersianNumber('15')}</Text>
           </Pressable>
-        ) : (
+          {audio.showButton === 'play' ? (
+            <Pressable
+              onPress={audio.play}
+              hitSlop={hit}
+              accessibilityRole="button"
+              accessibilityLabel={AUDIO_TEXTS.play}
+            >
+              <Ionicons name="play" size={36} color={theme.$MainColor} />
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={audio.pausePlayback}
+              hitSlop={hit}
+              accessibilityRole="button"
+              accessibilityLabel={AUDIO_TEXTS.pause}
+            >
+              <Ionicons name="pause" size={36} color={theme.$MainColor} />
+            </Pressable>
+          )}
           <Pressable
-            onPress={audio.pausePlayback}
+            onPress={audio.skipForward}
             hitSlop={hit}
             accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.pause}
+            accessibilityLabel={AUDIO_TEXTS.forward}
+            style={styles.skip}
           >
-            <Ionicons name="pause" size={36} color={theme.$MainColor} />
+            <Ionicons name="play-forward-outline" size={22} color={theme.$MainColor} />
+            <Text style={styles.skipText}>{ToPersianNumber('30')}</Text>
           </Pressable>
-        )}
+        </View>
         <View style={styles.speed}>
           <Pressable
             onPress={audio.slower}
@@ -196,6 +268,48 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   speed: { flexDirection: 'row', alignItems: 'center' },
+  transport: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  skip: { alignItems: 'center', minWidth: 32 },
+  skipText: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(10),
+    color: '#777',
+    marginTop: -2,
+  },
+  sleep: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginLeft: 10,
+    minWidth: 28,
+    minHeight: 28,
+  },
+  sleepLeft: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(11),
+    color: theme.$MainColor,
+  },
+  sleepMenu: {
+    position: 'absolute',
+    left: 12,
+    bottom: AUDIO_PANEL_HEIGHT - 8,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 14,
+  },
+  sleepChoice: { paddingVertical: 9, paddingHorizontal: 18 },
+  sleepChoiceText: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(13),
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   speedButton: {
     width: 30,
     height: 30,
