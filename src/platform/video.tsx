@@ -1,10 +1,14 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
 import type { VideoSurfaceProps } from './videoTypes';
 
 export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoTypes';
+
+function setTimeUpdates(player: VideoPlayer) {
+  player.timeUpdateEventInterval = 1;
+}
 
 /**
  * The video with the player's own controls, scaled to fit. One file serves phones and the web:
@@ -56,6 +60,31 @@ export function VideoSurface({ source, paused, style, ref, ...events }: VideoSur
       if (isPlaying) latest.current.onPlaying();
     });
     return () => subscription.remove();
+  }, [player]);
+
+  // Where the reader left the video: reached once the source is open, then reported as it plays.
+  useEffect(() => {
+    setTimeUpdates(player);
+    let started = false;
+    const jump = () => {
+      const at = latest.current.startAt ?? 0;
+      if (started || at <= 0) return;
+      started = true;
+      player.currentTime = at;
+    };
+    const load = player.addListener('sourceLoad', jump);
+    const status = player.addListener('statusChange', ({ status: s }) => {
+      if (s === 'readyToPlay') jump();
+    });
+    const time = player.addListener('timeUpdate', ({ currentTime }) => {
+      const duration = Number.isFinite(player.duration) ? player.duration : 0;
+      latest.current.onPosition?.(currentTime, duration);
+    });
+    return () => {
+      load.remove();
+      status.remove();
+      time.remove();
+    };
   }, [player]);
 
   useImperativeHandle(

@@ -15,5 +15,9 @@ export type VideoSurfaceProps = {
   onPlaying(): void;
   onFullscreenEnter(): void;
   onFullscreenExit(): void;
+  /** where playback starts once the video is open (a place the reader left), in seconds */
+  startAt?: number;
+  /** about every second while it plays: the position and the length, in seconds (0 while unknown) */
+  onPosition?(seconds: number, duration: number): void;
   ref?: Ref<VideoSurfaceHandle>;
 };

@@ -24,6 +24,10 @@ export const fakeVideo = {
     mounted.playing = true;
     mounted.props.onPlaying();
   },
+  /** The player reports where it is while playing. */
+  position(seconds: number, duration: number) {
+    mounted?.props.onPosition?.(seconds, duration);
+  },
   /** The player leaves full screen by itself (its own control or the system). */
   leaveFullscreen() {
     mounted?.props.onFullscreenExit();

@@ -234,3 +234,21 @@ describe('full screen', () => {
     expect(deviceCalls.slice(-2)).toEqual(['portrait', 'statusBar:shown']);
   });
 });
+
+describe('where the video was left', () => {
+  it('starts a few seconds before the place of the last viewing, and forgets it near the end', async () => {
+    await openPlayer();
+    expect(fakeVideo.current?.props.startAt).toBe(0);
+    act(() => fakeVideo.position(200, 600));
+    await reopen();
+    expect(fakeVideo.current?.props.startAt).toBe(195);
+    expect(screen.getByText('ادامه از جای قبلی')).toBeOnTheScreen();
+    // another item of the same chapter has its own place
+    await reopen(params(12, 346));
+    expect(fakeVideo.current?.props.startAt).toBe(0);
+    await reopen();
+    act(() => fakeVideo.position(595, 600));
+    await reopen();
+    expect(fakeVideo.current?.props.startAt).toBe(0);
+  });
+});

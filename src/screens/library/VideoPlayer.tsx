@@ -46,6 +46,8 @@ export default function VideoPlayer() {
             paused={v.paused}
             style={StyleSheet.absoluteFill}
             onFirstFrame={v.onFirstFrame}
+            startAt={v.startAt}
+            onPosition={v.onPosition}
             onPlaying={v.play}
             onFullscreenEnter={v.fullScreen}
             onFullscreenExit={v.exitFullScreen}

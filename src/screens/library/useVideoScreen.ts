@@ -6,6 +6,8 @@ import type { SceneParams } from '@/app/sceneKeys';
 import type { LocalVideo } from '@/platform/downloads';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { setStatusBarVisible } from '@/platform/statusBar';
+import { showToast } from '@/platform/toast';
+import { forgetMediaSpot, loadReaderMemory, mediaSpot, rememberMediaSpot } from '@/store/readerMemory';
 import {
   deleteVideo,
   downloadVideo,
@@ -18,6 +20,17 @@ import {
 
 /** Height of the portrait video box against its width. */
 export const BOX_RATIO = 0.58;
+
+export const RESUMED_TEXT = 'ادامه از جای قبلی';
+const RESUME_MIN_S = 5;
+const RESUME_REWIND_S = 5;
+const END_MARGIN_S = 10;
+
+/** The remembered place of a video, by its offline file name's chapter and item. */
+function spotKey(fileName: string | null): string | null {
+  const parts = fileName ? /^([0-9]+)_vid_([0-9]+)\.mp4$/.exec(fileName) : null;
+  return parts ? `v:${parts[1]}:${parts[2]}` : null;
+}
 
 export type Side = 'p' | 'l';
 
@@ -43,6 +56,9 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   const [downloadPercent, setDownloadPercent] = useState(0);
   // the stored key has been read; until then the player is given nothing to fetch
   const [checked, setChecked] = useState(false);
+  const [startAt, setStartAt] = useState(0);
+  // the scene's parameters do not change while it is open
+  const [placeKey] = useState(() => spotKey(fileName));
 
   const live = useRef(true);
   const local = useRef<LocalVideo | null>(null);
@@ -87,6 +103,8 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   useEffect(() => {
     live.current = true;
     (async () => {
+      await loadReaderMemory();
+      const spot = placeKey ? mediaSpot(placeKey) : null;
       const copy = fileName ? await openOfflineCopy(fileName) : null;
       if (!live.current) {
         copy?.release();
@@ -105,6 +123,10 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
         setDownloading(true);
         setDownloadPercent(job.percent);
         follow();
+      }
+      if (spot && spot.seconds > RESUME_MIN_S) {
+        setStartAt(Math.max(0, spot.seconds - RESUME_REWIND_S));
+        showToast(RESUMED_TEXT);
       }
       setChecked(true);
     })();
@@ -139,6 +161,15 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   }, [fileName, uri]);
 
   const onFirstFrame = useCallback(() => setLoading(false), []);
+  // where the video was left, for the next opening; near its end it counts as seen
+  const onPosition = useCallback(
+    (seconds: number, duration: number) => {
+      if (!placeKey) return;
+      if (duration > 0 && seconds >= duration - END_MARGIN_S) forgetMediaSpot(placeKey);
+      else if (seconds > RESUME_MIN_S) rememberMediaSpot(placeKey, seconds);
+    },
+    [placeKey],
+  );
   const play = useCallback(() => setPaused(false), []);
 
   // Sizes are read before the rotation. The long and the short side are taken as such, so the
@@ -178,6 +209,8 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
     downloadFile,
     deleteFile,
     onFirstFrame,
+    onPosition,
+    startAt,
     play,
     fullScreen,
     exitFullScreen,
