@@ -95,6 +95,10 @@ export function createFakeBackend() {
     held(route: string): Held[] {
       return holds.get(route) ?? [];
     },
+    /** Every request sent, oldest first. */
+    all(): SentRequest[] {
+      return [...requests];
+    },
     sent(route: string): SentRequest[] {
       const [method, path] = route.split(' ');
       return requests.filter((r) => r.method === method && r.path === path);

@@ -9,10 +9,10 @@ import { BookCover } from './BookCover';
 import { PriceBlock } from './PriceBlock';
 import { bookRowHeight, GAP, HEART_GREY, HEART_LABEL, HEART_RED, lineOf, PADDING, type BookRowProps } from './bookRowParts';
 
-export { bookRowHeight, HEART_GREY, HEART_LABEL, HEART_RED } from './bookRowParts';
+export { bookRowHeight, HEART_GREY, HEART_LABEL, HEART_RED, type BookRowNote } from './bookRowParts';
 
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
-export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true }: BookRowProps) {
+export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true, note }: BookRowProps) {
   const width = Dimensions.get('window').width;
   const heartSide = width * 0.1;
   const coverSide = width * 0.2;
@@ -43,6 +43,14 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
           {book.title}
         </Text>
         {showPrice ? <PriceBlock price={book.price} off={book.off} /> : null}
+        {!showPrice && note ? (
+          <Pressable onPress={note.onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel={note.label} style={styles.note} testID="bookRow.note">
+            <Text style={styles.noteText} numberOfLines={1}>
+              {note.text}
+            </Text>
+            <Ionicons name="book-outline" size={14} color={theme.$MainColor} />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.right}>
         <BookCover image={book.image} newDate={newDate} size={{ width: coverSide, height: coverSide }} />
@@ -74,4 +82,14 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   right: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  noteText: {
+    flexShrink: 1,
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(12),
+    lineHeight: lineOf(NormalizeFont(12)),
+    color: theme.$MainColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
 });

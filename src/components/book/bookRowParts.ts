@@ -18,7 +18,11 @@ export type BookRowProps = {
   toggleFavorite: (bookId: number, action: FavoriteAction, index: number) => void;
   /** the bought-books list draws its rows without prices */
   showPrice?: boolean;
+  /** a line under the title in the price's place (the bought books' last chapter) */
+  note?: BookRowNote | null;
 };
+
+export type BookRowNote = { text: string; label: string; onPress: () => void };
 
 export const GAP = 15;
 export const PADDING = 8;

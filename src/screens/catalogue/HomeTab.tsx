@@ -17,6 +17,7 @@ import { theme } from '@/app/theme';
 import type { Book, Slide } from '@/api/endpoints/catalogue';
 import { BookTile, TILE_GAP, tileWidth } from '@/components/book/BookTile';
 import { coverUri } from '@/components/book/cover';
+import { ContinueReadingCard } from '@/components/library/ContinueReadingCard';
 import { TileStrip } from '@/components/lists/TileStrip';
 import { PictureSlider } from '@/components/PictureSlider';
 import { SearchBox } from '@/components/SearchBox';
@@ -81,6 +82,7 @@ export default function HomeTab() {
         style={styles.scroll}
         refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
       >
+        <ContinueReadingCard />
         <Slides sliders={home.sliders} loading={home.sliderLoading} width={width} newDate={newDate} />
         {home.popularProductsLoading || home.popularProducts.length > 0 ? (
           <BookStrip

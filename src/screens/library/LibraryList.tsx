@@ -6,7 +6,7 @@ import { LoadingModal } from '@/api/LoadingModal';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { theme } from '@/app/theme';
-import { BookRow, bookRowHeight } from '@/components/book/BookRow';
+import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { RowList } from '@/components/lists/RowList';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
@@ -29,6 +29,10 @@ type Props = {
   paging: Omit<PagedListOptions<Book>, 'fetchPage'>;
   toggleEffect: ToggleEffect;
   showPrice?: boolean;
+  /** a line under a book's title, read when its row is drawn */
+  rowNote?: (book: Book) => BookRowNote | null;
+  /** changes when what `rowNote` reads has changed */
+  noteVersion?: number;
 };
 
 /** The list without the row that was tapped; the index is checked against the id first. */
@@ -40,7 +44,7 @@ function withoutBook(list: Book[], bookId: number, index: number): Book[] {
 const keyExtractor = (book: Book) => String(book.id);
 
 /** The shared shape of the reader's own book lists: header, rows, empty box, refresh. */
-export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect, showPrice = true }: Props) {
+export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect, showPrice = true, rowNote, noteVersion }: Props) {
   const newDate = useScreenDate();
   const list = usePagedList<Book>({
     ...paging,
@@ -72,9 +76,19 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
 
   const renderItem = useCallback<ListRenderItem<Book>>(
     ({ item, index }) => (
-      <BookRow book={item} index={index} newDate={newDate} setter={setter} toggleFavorite={toggleFavorite} showPrice={showPrice} />
+      <BookRow
+        book={item}
+        index={index}
+        newDate={newDate}
+        setter={setter}
+        toggleFavorite={toggleFavorite}
+        showPrice={showPrice}
+        note={rowNote?.(item) ?? null}
+      />
     ),
-    [newDate, setter, toggleFavorite, showPrice],
+    // the version redraws the rows when the notes' source changed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [newDate, setter, toggleFavorite, showPrice, rowNote, noteVersion],
   );
 
   const renderFooter = () => (loading && products.length > 0 ? <ActivityIndicator style={styles.footer} color={theme.$MainColor} /> : <View style={styles.footer} />);

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { BookCover } from '@/components/book/BookCover';
+import { NormalizeFont } from '@/helpers';
+import { useScreenDate } from '@/store';
+import { latestChapter, rememberChapterOpened, type LastChapter } from '@/store/readerMemory';
+import { useReaderMemory } from './useReaderMemory';
+
+export const CONTINUE_READING = 'ادامه مطالعه';
+
+/** Opens a book's last chapter where it was left, and makes it the latest again. */
+export function openLastChapter(last: LastChapter) {
+  rememberChapterOpened({ id: last.bookId, title: last.bookTitle, cover: last.cover }, { id: last.seasonId, title: last.seasonTitle });
+  push('content', { id: last.seasonId, title: last.seasonTitle });
+}
+
+/**
+ * The home tab's card for the chapter of a bought book opened last on this device: cover, book
+ * and chapter, a tap away from where the reader stopped. Nothing is drawn before any chapter was
+ * opened. It reads only what the device holds; no request goes out for it.
+ */
+export const ContinueReadingCard = memo(function ContinueReadingCard() {
+  useReaderMemory();
+  const newDate = useScreenDate();
+  const last = latestChapter();
+  const open = useCallback(() => {
+    const now = latestChapter();
+    if (now) openLastChapter(now);
+  }, []);
+  if (!last) return null;
+  const side = Dimensions.get('window').width * 0.16;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${CONTINUE_READING}: ${last.bookTitle}، ${last.seasonTitle}`}
+      testID="continueReading"
+    >
+      <Ionicons name="chevron-back" size={20} color={theme.$MainColor} />
+      <View style={styles.texts}>
+        <Text style={styles.head}>{CONTINUE_READING}</Text>
+        <Text style={styles.book} numberOfLines={1}>
+          {last.bookTitle}
+        </Text>
+        <Text style={styles.chapter} numberOfLines={1}>
+          {last.seasonTitle}
+        </Text>
+      </View>
+      <BookCover image={last.cover} newDate={newDate} size={{ width: side, height: side * 1.3 }} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 15,
+    marginVertical: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#eef8fa',
+  },
+  texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
+  head: {
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(13),
+    color: theme.$MainColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  book: {
+    fontFamily: theme.$fontBold,
+    fontSize: NormalizeFont(14),
+    color: theme.$DarkColor,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  chapter: {
+    fontFamily: theme.$fontRegular,
+    fontSize: NormalizeFont(13),
+    color: '#666',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});
