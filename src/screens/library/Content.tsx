@@ -40,6 +40,7 @@ const AudioPanel = lazy(() =>
 export const CONTENT_TEXTS = {
   empty: 'محتوایی یافت نشد.',
   settings: 'تنظیمات',
+  savedCopy: 'نسخه ذخیره شده',
 };
 const AUDIO_PANEL_SPACE = 180;
 
@@ -125,6 +126,12 @@ export default function Content() {
         }
         right={<HeaderRightLabel title={title} />}
       />
+      {reader.savedCopy ? (
+        <View style={styles.saved} testID="content.savedCopy">
+          <Text style={styles.savedText}>{CONTENT_TEXTS.savedCopy}</Text>
+          <Ionicons name="cloud-offline-outline" size={16} color={appTheme.$DarkColor} />
+        </View>
+      ) : null}
       <ReaderRowContext.Provider value={rowContext}>
         <FlatList
           key={resume.listKey}
@@ -206,6 +213,20 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   footer: { marginVertical: 12 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    backgroundColor: '#fff3cd',
+  },
+  savedText: {
+    fontFamily: appTheme.$fontRegular,
+    fontSize: NormalizeFont(13),
+    color: appTheme.$DarkColor,
+    writingDirection: 'rtl',
+  },
   toTop: {
     position: 'absolute',
     top: 70,

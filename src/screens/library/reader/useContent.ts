@@ -3,12 +3,24 @@ import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import type { ContentItem } from '@/api/endpoints/content';
-import { usePagedList } from '@/api/usePagedList';
+import { usePagedList, type PageResult } from '@/api/usePagedList';
 import { push } from '@/app/navigation';
 import { CheckNetInfo } from '@/helpers';
+import { getNetworkType } from '@/platform/network';
 import { storage } from '@/platform/storage';
 import { setApp, useScreenDate, type ReaderTheme, type RootState } from '@/store';
+import { keepChapterPage, keptChapterPages } from '@/store/readerMemory';
 import { storageKeys, videoKey } from '@/store/storageKeys';
+
+const networkType = () => getNetworkType().catch(() => 'unknown');
+
+/** A kept page handed to the list as an answer would be. */
+const keptAnswer = (data: ContentItem[]): PageResult<ContentItem> => ({
+  kind: 'accepted',
+  data,
+  message: '',
+  body: { success: true, data },
+});
 
 export const FONT_STEP = 2;
 export const MIN_FONT_SIZE = 10;
@@ -46,10 +58,31 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     return { theme: savedTheme(app.theme), fontSize: savedFontSize(app.fontSize) };
   });
 
+  // Pages that arrived are kept on the device; without a network (or when the request fails on
+  // the way) the kept ones are shown instead, after the usual offline alert.
+  const [savedCopy, setSavedCopy] = useState(false);
+  const servingKept = useRef(false);
   const getContents = useCallback(
-    async (page: number) => {
-      if (await CheckNetInfo()) return 'offline' as const;
-      return api.content.list(seasonId, page);
+    async (page: number): Promise<PageResult<ContentItem>> => {
+      // while the kept copy shows, its next pages come without a new alert for each
+      const offline = servingKept.current && page > 1 ? (await networkType()) === 'none' : await CheckNetInfo();
+      const outcome = offline ? ('offline' as const) : await api.content.list(seasonId, page);
+      if (outcome !== 'offline' && outcome.kind === 'accepted') {
+        servingKept.current = false;
+        setSavedCopy(false);
+        void keepChapterPage(seasonId, page, outcome.data);
+        return outcome;
+      }
+      if (outcome !== 'offline' && outcome.kind === 'refused') return outcome;
+      const kept = (await keptChapterPages(seasonId))[page - 1];
+      if (kept) {
+        servingKept.current = true;
+        setSavedCopy(true);
+        return keptAnswer(kept);
+      }
+      // the kept copy ends here: paging stops quietly
+      if (servingKept.current) return keptAnswer([]);
+      return outcome;
     },
     [seasonId],
   );
@@ -120,6 +153,8 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     refreshing: list.refreshing,
     handleLoadMore: list.handleLoadMore,
     handleRefresh,
+    /** the pages shown are the copy kept on the device, not a fresh answer */
+    savedCopy,
     newDate,
     showQuestionModal,
     answerText,
