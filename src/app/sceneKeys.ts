@@ -38,7 +38,9 @@ export type SceneParams = {
   myBooks: undefined;
   content: { id: number | string; title?: string } | undefined;
   videoPlayer: { title?: string; uri?: string; poster?: string; fileName?: string } | undefined;
-  pdfViewer: { source?: string; title?: string } | undefined;
+  /** `fileName`: the offline copy's name, as for videos (chapter id, "_pdf_", item id, ".pdf") */
+  pdfViewer: { source?: string; title?: string; fileName?: string } | undefined;
+  downloads: undefined;
   cart: undefined;
   selectTime: { addressId?: number; coupon?: string; totalAmount?: number } | undefined;
   selectPayMethod:

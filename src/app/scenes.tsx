@@ -32,6 +32,7 @@ export const inMain: [SceneKey, Screen][] = [
   ['content', () => require('@/screens/library/Content').default],
   ['videoPlayer', () => require('@/screens/library/VideoPlayer').default],
   ['pdfViewer', () => require('@/screens/library/PdfViewer').default],
+  ['downloads', () => require('@/screens/library/Downloads').default],
   ['cart', () => require('@/screens/commerce/Cart').default],
   ['selectTime', () => require('@/screens/commerce/SelectTime').default],
   ['selectPayMethod', () => require('@/screens/commerce/SelectPayMethod').default],

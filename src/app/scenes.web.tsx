@@ -61,6 +61,7 @@ export const inMain: [SceneKey, Screen][] = [
   ['content', later(() => import('@/screens/library/Content'))],
   ['videoPlayer', later(() => import('@/screens/library/VideoPlayer'))],
   ['pdfViewer', later(() => import('@/screens/library/PdfViewer'))],
+  ['downloads', later(() => import('@/screens/library/Downloads'))],
   ['cart', later(() => import('@/screens/commerce/Cart'))],
   ['selectTime', later(() => import('@/screens/commerce/SelectTime'))],
   ['selectPayMethod', later(() => import('@/screens/commerce/SelectPayMethod'))],

@@ -16,11 +16,13 @@ export const PDF_OPEN_OUTSIDE = 'باز کردن سند در مرورگر';
  * our tab, open pop-ups and navigate the app away, and a sandboxed frame that forbids all that
  * cannot show a PDF either. The reader gets the document behind a link through the link gate.
  */
-export default function PdfView({ source }: PdfViewProps) {
+export default function PdfView({ source, localUri }: PdfViewProps) {
   // what became of the document the view was made for
   const [shown, setShown] = useState<{ source: string; src: string | null } | null>(null);
 
   useEffect(() => {
+    // the offline copy is already a PDF of ours
+    if (localUri) return;
     let objectUrl: string | null = null;
     let alive = true;
     fetch(source, { cache: 'no-store' })
@@ -38,9 +40,10 @@ export default function PdfView({ source }: PdfViewProps) {
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [source]);
+  }, [source, localUri]);
 
-  const current = shown?.source === source ? shown : null;
+  // the offline copy is shown as it is; otherwise what became of the fetch
+  const current = localUri ? { source, src: localUri } : shown?.source === source ? shown : null;
   return (
     <View style={styles.fill}>
       {current?.src ? (

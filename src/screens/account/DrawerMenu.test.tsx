@@ -33,6 +33,7 @@ describe('the side drawer', () => {
     ['علاقه مندی ها', 'bookmarks'],
     ['تماس با ما', 'contactUs'],
     ['درباره   Orvanta', 'aboutUs'],
+    ['دانلودها', 'downloads'],
   ])('"%s" opens %s and the drawer closes', async (label, scene) => {
     await openMenu();
     expect(drawerIsOpen()).toBe(true);

@@ -15,6 +15,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export const SHARE_TITLE = 'اشتراک گذاری اپلیکیشن';
 export const RULES_TITLE = 'قوانین استفاده و حریم شخصی';
 export const GUIDE_TITLE = 'راهنمای استفاده اپلیکیشن';
+export const DOWNLOADS_ROW = 'دانلودها';
 const SHARE_MESSAGE = 'اپلیکیشن Orvanta رو از لینک زیر دانلود کن و لذت ببر!:\n\n';
 
 /** The share-sheet text of the app: the invitation, an empty line, then the website alone. */
@@ -45,6 +46,7 @@ export default function DrawerMenu(_props: DrawerContentComponentProps) {
     { label: GUIDE_TITLE, icon: 'ellipsis-horizontal', action: () => push('appGuide', { title: GUIDE_TITLE, description: guide ?? '' }) },
     { label: 'تماس با ما', icon: 'ellipsis-horizontal', action: () => push('contactUs') },
     { label: `درباره   ${appName}`, icon: 'ellipsis-horizontal', action: () => push('aboutUs') },
+    { label: DOWNLOADS_ROW, icon: 'download-outline', action: () => push('downloads') },
   ];
 
   return (

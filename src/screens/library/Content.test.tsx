@@ -213,11 +213,11 @@ describe('opening media', () => {
     await flush();
   });
 
-  test('a PDF opens its viewer with the address and title', async () => {
+  test('a PDF opens its viewer with the address and title, and its offline copy name beside them', async () => {
     await openReader([[item({ id: 4, type: 4, title: 'سند فصل', content: 'http://m/d.pdf' })]]);
     fireEvent.press(screen.getByRole('button', { name: 'سند فصل' }));
     expect(route()?.name).toBe('pdfViewer');
-    expect(route()?.params).toEqual({ source: 'http://m/d.pdf', title: 'سند فصل' });
+    expect(route()?.params).toEqual({ source: 'http://m/d.pdf', title: 'سند فصل', fileName: '801_pdf_4.pdf' });
     await flush();
   });
 });

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { checkLink } from '@/platform/linkGate';
+import { OfflineButton } from './OfflineButton';
 import { QuietBoundary } from './reader/QuietBoundary';
+import { useOfflineFile } from './useOfflineFile';
 
 // The PDF view's code is only fetched when a document is opened.
 const PdfView = lazy(() =>
@@ -24,14 +26,23 @@ export default function PdfViewer() {
   const title = typeof params?.title === 'string' ? params.title : '';
   // only web addresses are opened; anything else leaves the page empty
   const source = checkLink(params?.source);
+  const offline = useOfflineFile(source ? (params?.fileName ?? null) : null, source ?? '', title);
   return (
     <View style={styles.screen}>
-      <Header left={<BackButton />} right={<HeaderRightLabel title={title} />} />
+      <Header
+        left={<BackButton />}
+        right={
+          <>
+            <HeaderRightLabel title={title} />
+            <OfflineButton file={offline} />
+          </>
+        }
+      />
       <View style={styles.body}>
-        {source ? (
+        {source && offline.checked ? (
           <QuietBoundary>
             <Suspense fallback={null}>
-              <PdfView source={source} />
+              <PdfView source={source} localUri={offline.localUri} />
             </Suspense>
           </QuietBoundary>
         ) : null}

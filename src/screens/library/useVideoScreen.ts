@@ -143,11 +143,11 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
 
   const downloadFile = useCallback(() => {
     if (!fileName || downloading || hasLocale) return;
-    if (!downloadVideo(uri, fileName)) return;
+    if (!downloadVideo(uri, fileName, title)) return;
     setDownloading(true);
     setDownloadPercent(runningDownload(fileName)?.percent ?? 0);
     follow();
-  }, [fileName, downloading, hasLocale, uri, follow]);
+  }, [fileName, downloading, hasLocale, uri, title, follow]);
 
   const deleteFile = useCallback(async () => {
     if (!fileName) return;

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
+import { OfflineButton } from '../OfflineButton';
+import { useOfflineFile } from '../useOfflineFile';
 import { rateText } from './time';
 import { SLEEP_CHOICES, type AudioPanelModel } from './useAudioPanel';
 
@@ -37,23 +39,30 @@ const hit = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The audio panel at the bottom of the reader; the list above it stays usable. */
 function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
   if (!audio.showSoundPlayerModal) return null;
+  // each chosen audio looks for its own offline copy
+  return <PanelBody key={audio.session} audio={audio} />;
+}
+
+function PanelBody({ audio }: { audio: AudioPanelModel }) {
+  const offline = useOfflineFile(audio.offlineName, audio.soundSource, audio.soundTitle);
   return (
     <View style={styles.panel} testID="audio.panel">
-      <SoundPlayer
-        key={audio.session}
-        seek={audio.seek}
-        source={audio.soundSource}
-        rate={audio.rate}
-        paused={audio.pause}
-        onLoad={audio.onLoad}
-        onProgress={audio.setTime}
-        onEnd={audio.onEnd}
-        startAt={audio.startAt}
-        volume={audio.volume}
-        onPlayingChange={audio.onPlayingChange}
-        nowPlaying={audio.nowPlaying}
-        onRemoteSkip={audio.skip}
-      />
+      {offline.checked ? (
+        <SoundPlayer
+          seek={audio.seek}
+          source={offline.localUri ?? audio.soundSource}
+          rate={audio.rate}
+          paused={audio.pause}
+          onLoad={audio.onLoad}
+          onProgress={audio.setTime}
+          onEnd={audio.onEnd}
+          startAt={audio.startAt}
+          volume={audio.volume}
+          onPlayingChange={audio.onPlayingChange}
+          nowPlaying={audio.nowPlaying}
+          onRemoteSkip={audio.skip}
+        />
+      ) : null}
       {audio.showSleepMenu ? (
         <View style={styles.sleepMenu} testID="audio.sleepMenu">
           {SLEEP_CHOICES.map((choice) => (
@@ -99,6 +108,7 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
         <Text style={styles.title} numberOfLines={1}>
           {audio.soundTitle}
         </Text>
+        <OfflineButton file={offline} dark />
         <View style={styles.tile}>
           <Ionicons name="musical-notes" size={22} color={theme.$MainColor} />
         </View>

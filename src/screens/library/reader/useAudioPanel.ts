@@ -12,6 +12,7 @@ import {
   rememberMediaSpot,
   rememberSpeed,
 } from '@/store/readerMemory';
+import { audioKey } from '@/store/storageKeys';
 import { RESUME_TEXTS } from './useChapterResume';
 import { nextRate, RATE_STEP, toMin, type SpeedDirection } from './time';
 
@@ -52,6 +53,8 @@ export type AudioState = {
   startAt: number;
   /** which audio of which chapter, for its remembered place */
   itemKey: string;
+  /** the name of its offline copy, null when the ids are not ours */
+  offlineName: string | null;
   volume: number;
   sleep: Sleep;
   showSleepMenu: boolean;
@@ -79,13 +82,22 @@ export const initialAudio: AudioState = {
   seek: null,
   startAt: 0,
   itemKey: '',
+  offlineName: null,
   volume: 1,
   sleep: { mode: 'off' },
   showSleepMenu: false,
 };
 
 type Action =
-  | { type: 'choose'; source: string; title: string; rate: number; startAt: number; itemKey: string }
+  | {
+      type: 'choose';
+      source: string;
+      title: string;
+      rate: number;
+      startAt: number;
+      itemKey: string;
+      offlineName: string | null;
+    }
   | { type: 'patch'; patch: Partial<AudioState> }
   | { type: 'load'; length: number }
   | { type: 'time'; position: number; playable: number }
@@ -108,6 +120,7 @@ function reduce(s: AudioState, a: Action): AudioState {
         currentTime: toMin(a.startAt),
         startAt: a.startAt,
         itemKey: a.itemKey,
+        offlineName: a.offlineName,
         soundSource: a.source,
         soundTitle: a.title,
         showSoundPlayerModal: true,
@@ -149,7 +162,11 @@ function reduce(s: AudioState, a: Action): AudioState {
     }
     case 'sleep': {
       const sleep: Sleep =
-        a.choice === 'off' ? { mode: 'off' } : a.choice === 'end' ? { mode: 'end' } : { mode: 'timer', left: a.choice * 60_000 };
+        a.choice === 'off'
+          ? { mode: 'off' }
+          : a.choice === 'end'
+            ? { mode: 'end' }
+            : { mode: 'timer', left: a.choice * 60_000 };
       return { ...s, sleep, volume: 1, showSleepMenu: false };
     }
     case 'tick': {
@@ -196,8 +213,18 @@ export function useAudioPanel(seasonId: number | string = '', seasonTitle = '') 
       openAudio: (item: ContentItem) => {
         const itemKey = mediaKey('audio', latest.current.seasonId, item.id);
         const spot = mediaSpot(itemKey);
-        const startAt = spot && spot.seconds > RESUME_MIN_S ? Math.max(0, spot.seconds - RESUME_REWIND_S) : 0;
-        dispatch({ type: 'choose', source: item.content, title: item.title, rate: playbackSpeed(), startAt, itemKey });
+        const startAt =
+          spot && spot.seconds > RESUME_MIN_S ? Math.max(0, spot.seconds - RESUME_REWIND_S) : 0;
+        const offlineName = audioKey(latest.current.seasonId, item.id, item.content);
+        dispatch({
+          type: 'choose',
+          source: item.content,
+          title: item.title,
+          rate: playbackSpeed(),
+          startAt,
+          itemKey,
+          offlineName,
+        });
         if (startAt > 0) showToast(RESUME_TEXTS.resumed);
       },
       play: () =>
@@ -242,7 +269,9 @@ export function useAudioPanel(seasonId: number | string = '', seasonTitle = '') 
       onPlayingChange: (playing: boolean) =>
         dispatch({
           type: 'patch',
-          patch: playing ? { pause: false, showButton: 'pause', firstPlay: true } : { pause: true, showButton: 'play' },
+          patch: playing
+            ? { pause: false, showButton: 'pause', firstPlay: true }
+            : { pause: true, showButton: 'play' },
         }),
       toggleSleepMenu: () =>
         dispatch({ type: 'patch', patch: { showSleepMenu: !latest.current.state.showSleepMenu } }),
@@ -277,7 +306,12 @@ export function useAudioPanel(seasonId: number | string = '', seasonTitle = '') 
   const { soundTitle } = state;
   const nowPlaying = useMemo<NowPlaying>(() => {
     const book = bookOfSeason(seasonId);
-    return { title: soundTitle, book: book?.bookTitle ?? '', chapter: seasonTitle, cover: book?.cover ?? '' };
+    return {
+      title: soundTitle,
+      book: book?.bookTitle ?? '',
+      chapter: seasonTitle,
+      cover: book?.cover ?? '',
+    };
   }, [soundTitle, seasonId, seasonTitle]);
 
   return useMemo(

@@ -10,7 +10,7 @@ import { getNetworkType } from '@/platform/network';
 import { storage } from '@/platform/storage';
 import { setApp, useScreenDate, type ReaderTheme, type RootState } from '@/store';
 import { keepChapterPage, keptChapterPages } from '@/store/readerMemory';
-import { storageKeys, videoKey } from '@/store/storageKeys';
+import { pdfKey, storageKeys, videoKey } from '@/store/storageKeys';
 
 const networkType = () => getNetworkType().catch(() => 'unknown');
 
@@ -137,8 +137,12 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     [seasonId],
   );
   const openPdf = useCallback(
-    (item: ContentItem) => push('pdfViewer', { source: item.content, title: item.title }),
-    [],
+    (item: ContentItem) => {
+      // the offline copy's name rides along, as a video's does
+      const fileName = pdfKey(seasonId, item.id);
+      push('pdfViewer', { source: item.content, title: item.title, ...(fileName ? { fileName } : {}) });
+    },
+    [seasonId],
   );
   const openImage = useCallback(
     (uri: string) => push('imageViewer', { title: seasonTitle, uri }),

@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { theme } from '@/app/theme';
+import { useReaderMemory } from '@/components/library/useReaderMemory';
+import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { showAlert } from '@/platform/alert';
+import { deleteAllOffline, deleteOffline, runningDownloads, subscribeDownloads } from '@/services/downloads';
+import { downloadEntries, type DownloadEntry, type OfflineKind } from '@/store/readerMemory';
+
+export const DOWNLOADS_TEXTS = {
+  title: 'دانلودها',
+  used: 'فضای استفاده شده: ',
+  deleteAll: 'حذف همه',
+  deleteAllQuestion: 'همه فایل‌های دانلود شده حذف شوند؟',
+  no: 'خیر',
+  yes: 'بلی',
+  delete: 'حذف',
+  empty: 'فایلی دانلود نشده است.',
+  running: 'در حال دانلود',
+};
+export const KIND_TEXTS: Record<OfflineKind, string> = { video: 'ویدیو', audio: 'صوت', pdf: 'PDF' };
+
+const PROGRESS_MS = 500;
+
+/** A size as the list shows it: kilobytes under one megabyte, megabytes with one decimal above. */
+export function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  if (mb < 1) return `${ToPersianNumber(Math.max(0, Math.round(bytes / 1024)))} کیلوبایت`;
+  return `${ToPersianNumber(Math.round(mb * 10) / 10)} مگابایت`;
+}
+
+/** Downloads under way, with their progress read again while any is running. */
+function useRunning() {
+  const [running, setRunning] = useState(runningDownloads);
+  useEffect(() => {
+    const update = () => setRunning(runningDownloads());
+    const off = subscribeDownloads(update);
+    const timer = setInterval(update, PROGRESS_MS);
+    return () => {
+      off();
+      clearInterval(timer);
+    };
+  }, []);
+  return running;
+}
+
+const keyExtractor = (e: DownloadEntry) => e.fileName;
+
+const renderItem: ListRenderItem<DownloadEntry> = ({ item }) => <DownloadRow entry={item} />;
+
+function DownloadRow({ entry }: { entry: DownloadEntry }) {
+  const where = [entry.bookTitle, entry.seasonTitle].filter(Boolean).join(' — ');
+  const name = entry.title || entry.fileName;
+  return (
+    <View style={styles.row} testID={`downloads.row.${entry.fileName}`}>
+      <Pressable
+        onPress={() => void deleteOffline(entry.fileName)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={`${DOWNLOADS_TEXTS.delete} ${name}`}
+        style={styles.delete}
+      >
+        <Ionicons name="trash-outline" size={22} color="#E53935" />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {where ? (
+          <Text style={styles.where} numberOfLines={1}>
+            {where}
+          </Text>
+        ) : null}
+        <Text style={styles.meta}>{`${KIND_TEXTS[entry.kind]} · ${sizeText(entry.bytes)}`}</Text>
+      </View>
+      <Ionicons name={entry.kind === 'video' ? 'film-outline' : entry.kind === 'audio' ? 'musical-notes-outline' : 'document-text-outline'} size={26} color={theme.$MainColor} />
+    </View>
+  );
+}
+
+/**
+ * Every offline file of the reader's chapters: its book, chapter, kind and size, the space they
+ * take in all, and deleting one or all. Downloads under way show their progress above and carry
+ * on when the screen is left.
+ */
+export default function Downloads() {
+  useReaderMemory();
+  const entries = downloadEntries();
+  const running = useRunning();
+  const total = entries.reduce((sum, e) => sum + e.bytes, 0);
+
+  const askDeleteAll = useCallback(() => {
+    showAlert(DOWNLOADS_TEXTS.deleteAll, DOWNLOADS_TEXTS.deleteAllQuestion, [
+      { text: DOWNLOADS_TEXTS.no, style: 'cancel' },
+      { text: DOWNLOADS_TEXTS.yes, style: 'destructive', onPress: () => void deleteAllOffline() },
+    ]);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="downloads">
+      <Header left={<BackButton />} right={<HeaderRightLabel title={DOWNLOADS_TEXTS.title} />} />
+      <View style={styles.summary}>
+        {entries.length > 0 ? (
+          <Pressable onPress={askDeleteAll} accessibilityRole="button" style={styles.deleteAll}>
+            <Text style={styles.deleteAllText}>{DOWNLOADS_TEXTS.deleteAll}</Text>
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <Text style={styles.used} testID="downloads.used">
+          {DOWNLOADS_TEXTS.used + sizeText(total)}
+        </Text>
+      </View>
+      {running.map((job) => (
+        <View key={job.fileName} style={styles.running} testID={`downloads.running.${job.fileName}`}>
+          <Text style={styles.runningText}>{`${ToPersianNumber(Math.round(job.percent * 100))}٪`}</Text>
+          <Text style={styles.runningText} numberOfLines={1}>
+            {`${DOWNLOADS_TEXTS.running}: ${job.title || job.fileName}`}
+          </Text>
+        </View>
+      ))}
+      <FlatList
+        data={entries}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={running.length === 0 ? <Text style={styles.empty}>{DOWNLOADS_TEXTS.empty}</Text> : null}
+      />
+    </View>
+  );
+}
+
+const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  used: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, ...rtl },
+  deleteAll: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: '#fdecea' },
+  deleteAllText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#E53935' },
+  running: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#fff8e1',
+  },
+  runningText: { flexShrink: 1, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$DarkColor, ...rtl },
+  list: { paddingVertical: 8, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 15,
+    marginVertical: 5,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  delete: { padding: 4 },
+  texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
+  name: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, ...rtl },
+  where: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#666', ...rtl },
+  meta: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#888', ...rtl },
+  empty: { marginTop: 60, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
+});
