@@ -174,7 +174,7 @@ let browser;
 const site = (k) => `http://127.0.0.1:${sitesPort[k]}/`;
 
 /** One measured visit: a fresh context with the CPU slowed down, network log on. */
-async function visit(rate, run, { tokenFor, routes, watch } = {}) {
+async function visit(rate, run, { tokenFor, routes, watch, init } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 800 },
     serviceWorkers: 'block',
@@ -182,6 +182,7 @@ async function visit(rate, run, { tokenFor, routes, watch } = {}) {
   await context.addInitScript(probes);
   if (watch) await context.addInitScript(watchFrames, watch);
   if (tokenFor) await context.addInitScript((t) => localStorage.setItem('apiToken', t), tokenFor);
+  if (init) await context.addInitScript(init.script, init.arg);
   for (const [pattern, handler] of routes ?? []) await context.route(pattern, handler);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -344,6 +345,22 @@ function tenHtmlItems() {
 }
 const CONTENT_MARKER = 'آغاز متن آزمایشی';
 
+/** Answers the chapter's pages with `items` on page 1 and nothing after it. */
+function contentRoute(items) {
+  return [
+    (url) => url.pathname.endsWith('/book/contents'),
+    (route) => {
+      const page = Number(new URL(route.request().url()).searchParams.get('page'));
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ status: 200, success: true, message: [], data: page === 1 ? items : [] }),
+      });
+    },
+  ];
+}
+
 /**
  * The 1,000 bookmark rows of the app's screen or of B_naive: when the first ones show after the
  * answer, the page's size, the most rows mounted at once, then a fling.
@@ -487,6 +504,48 @@ const scenarios = {
         };
       },
       { tokenFor: tokens.bench },
+    );
+  },
+  /** The same chapter reopened where it was left: the fourth item, half-way through. */
+  async reopen(rate, tokens) {
+    const items = tenHtmlItems();
+    const spot = { index: 3, itemId: items[3].id, fraction: 0.5, at: 1 };
+    return visit(
+      rate,
+      async (page) => {
+        const from = await openScene(page, 'content', { id: BENCH_SEASON, title: 'فصل آزمایشی' });
+        // the resumed item's heading on screen, with the list scrolled into it
+        const t = await page
+          .waitForFunction(
+            (sel) => {
+              const list = document.querySelector(sel);
+              let box = list;
+              while (box && !(box.scrollHeight > box.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(box).overflowY)))
+                box = box.parentElement;
+              if (!box || box.scrollTop < 100) return false;
+              const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === 'بخش 4');
+              const r = heading?.getBoundingClientRect();
+              return r && r.bottom <= 0 && r.bottom > -innerHeight ? performance.now() : false;
+            },
+            '[data-testid="content.list"]',
+            { polling: 'raf', timeout: 60000 },
+          )
+          .then((h) => h.jsonValue());
+        const answered = await page.evaluate(
+          () =>
+            window.__bench.fetches.find((e) => e.url.includes('/book/contents'))?.answered ?? NaN,
+        );
+        return { afterAnswer: t - answered, calls: await apiCallsSince(page, from) };
+      },
+      {
+        tokenFor: tokens.bench,
+        routes: [contentRoute(items)],
+        init: {
+          script: ([key, id, value]) =>
+            localStorage.setItem(key, JSON.stringify({ chapters: { [id]: value } })),
+          arg: ['readerMemory', String(BENCH_SEASON), spot],
+        },
+      },
     );
   },
   async content(rate, tokens) {
@@ -977,6 +1036,15 @@ function table(r) {
     Number.isFinite(ctDrop.median) ? ctDrop.median <= 10 : null,
   );
 
+  const ro = at('reopen', 4, 'afterAnswer');
+  add(
+    'content reopened where it was left: resumed place visible after the first page',
+    '≤ 200 ms at 4x',
+    fmt(ro),
+    fmt(at('reopen', 1, 'afterAnswer')),
+    Number.isFinite(ro.median) ? ro.median <= 200 : null,
+  );
+
   const vr = at('video', 4, 'ratio');
   const vh = at('video', 4, 'heapGrowthMB');
   const mbps = (rate) =>
@@ -1015,7 +1083,7 @@ function table(r) {
   }
 
   // Requests: the same request twice on one screen (from the browser's log, every run, both rates).
-  for (const name of ['splash', 'home', 'bookmarks', 'products', 'content', 'video']) {
+  for (const name of ['splash', 'home', 'bookmarks', 'products', 'content', 'reopen', 'video']) {
     const runs = [...(r[name][4] ?? []), ...(r[name][1] ?? [])];
     if (!runs.length) {
       add(`Requests on ${name}: duplicates`, 'none', 'n/a', '', null);

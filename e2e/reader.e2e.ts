@@ -15,7 +15,8 @@ const CHAPTER = { id: CONTENT.allKinds.seasonId, title: 'فصل اول: سیار
 async function openReader(page: Page) {
   await page.getByRole('button', { name: 'منو' }).first().waitFor();
   await openScene(page, 'product', { product: { id: BOOKS.featured.id, title: BOOKS.featured.title } });
-  await page.getByText(CHAPTER.title).last().click();
+  // by its role: the home tab's continue-reading card beneath names the same chapter
+  await page.getByRole('button', { name: CHAPTER.title }).click();
   await page
     .getByText(/وقتی شش ساله بودم/)
     .last()

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BOOKS, DEMO_USER } from '../server/src/seed/facts';
+import { closeBrowser, openScene, openSignedIn, resetShop, waitForScene } from './support';
+
+before(resetShop);
+after(closeBrowser);
+
+const FIRST = 'فصل اول: سیاره کوچک';
+const TEXT = /وقتی شش ساله بودم/;
+const AUDIO = 'روایت صوتی فصل اول';
+const PDF = 'متن کامل فصل اول (PDF)';
+
+/** Opens the featured book's page and one of its chapters, as a reader does. */
+async function openChapter(page: Page, title = FIRST) {
+  await page.getByRole('button', { name: 'منو' }).first().waitFor();
+  await openScene(page, 'product', { product: { id: BOOKS.featured.id, title: BOOKS.featured.title } });
+  await page.getByRole('button', { name: title }).click();
+  await waitForScene(page, 'content');
+  await page.getByText(TEXT).last().waitFor();
+}
+
+const list = (page: Page) => page.getByTestId('content.list').last();
+const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
+/** Waits until the reader's list (as drawn now, not an element it replaced) is scrolled near `at`. */
+const scrolledTo = (page: Page, at: number) =>
+  page.waitForFunction((y) => {
+    const lists = document.querySelectorAll('[data-testid="content.list"]');
+    const el = lists[lists.length - 1];
+    return el !== undefined && Math.abs(el.scrollTop - y) < 40;
+  }, at);
+
+/** Closes the lost-network warning once it shows. */
+async function dismissOffline(page: Page) {
+  const ok = page.getByText('تایید').first();
+  await ok.waitFor();
+  await ok.click();
+  await ok.waitFor({ state: 'hidden' });
+}
+
+test('a chapter reopens where it was left after the app starts again, from the home card too', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await openChapter(page);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 600);
+  // the place is written a moment after the scroll settles
+  await page.waitForFunction(() => (localStorage.getItem('readerMemory') ?? '').includes('"801"'));
+  const left = await scrollTop(page);
+  assert.ok(left > 300, `scrolled to ${left}`);
+
+  await page.reload();
+  const card = page.getByTestId('continueReading');
+  await card.waitFor();
+  assert.match((await card.textContent()) ?? '', /ادامه مطالعه/);
+  assert.match((await card.textContent()) ?? '', /سیاره کوچک/);
+  await card.click();
+  await waitForScene(page, 'content');
+  await page.getByText('ادامه از جای قبلی').waitFor();
+  await scrolledTo(page, left);
+
+  await page.getByRole('button', { name: 'بازگشت به ابتدا' }).click();
+  await page.getByRole('button', { name: 'بازگشت به ابتدا' }).waitFor({ state: 'detached' });
+  await scrolledTo(page, 0);
+  // and it stays there
+  await page.waitForTimeout(1500);
+  assert.ok((await scrollTop(page)) < 40);
+  await context.close();
+});
+
+test('the sleep timer ends playback once its time has passed, and the speed is kept', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await openChapter(page);
+  await page.getByRole('button', { name: AUDIO }).click();
+  const panel = page.getByTestId('audio.panel');
+  await panel.waitFor();
+  await panel.getByRole('button', { name: 'افزایش سرعت' }).click();
+  await page.clock.install();
+  await panel.getByRole('button', { name: 'پخش' }).click();
+  await panel.getByRole('button', { name: 'توقف' }).waitFor();
+  // the browser's media controls show the audio
+  assert.equal(await page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null), AUDIO);
+
+  await panel.getByRole('button', { name: 'زمان خواب' }).click();
+  await page.getByRole('button', { name: '۱۵ دقیقه' }).click();
+  assert.equal(await panel.getByTestId('audio.sleepLeft').textContent(), '۱۵:۰۰');
+  await page.clock.fastForward('10:00');
+  await page.clock.runFor(1000);
+  assert.match((await panel.getByTestId('audio.sleepLeft').textContent()) ?? '', /^۰[۴۵]:/);
+  await page.clock.fastForward('05:00');
+  await page.clock.runFor(1000);
+  await panel.getByRole('button', { name: 'پخش' }).waitFor();
+  await panel.getByTestId('audio.sleepLeft').waitFor({ state: 'detached' });
+
+  // the next audio starts at the speed chosen last
+  await panel.getByRole('button', { name: 'بستن' }).click();
+  await page.getByRole('button', { name: AUDIO }).click();
+  assert.equal(await page.getByTestId('audio.rate').textContent(), 'x۱.۲');
+  await context.close();
+});
+
+test('a chapter read once shows its kept pages without a network, after the offline warning', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await openChapter(page);
+  await page.getByRole('button', { name: 'بازگشت' }).last().click();
+  await waitForScene(page, 'product');
+
+  // going offline raises the lost-network warning, then opening the chapter raises its own
+  await context.setOffline(true);
+  await dismissOffline(page);
+  await page.getByRole('button', { name: FIRST }).click();
+  await waitForScene(page, 'content');
+  await dismissOffline(page);
+  await page.getByText(TEXT).last().waitFor();
+  await page.getByText('نسخه ذخیره شده').waitFor();
+  await context.setOffline(false);
+  await context.close();
+});
+
+test('audio and PDF download beside the video, and the downloads screen deletes everything', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  await openChapter(page);
+  await page.getByRole('button', { name: AUDIO }).click();
+  const panel = page.getByTestId('audio.panel');
+  await panel.getByRole('button', { name: 'دانلود', exact: true }).click();
+  await panel.getByRole('button', { name: 'حذف', exact: true }).waitFor();
+  await panel.getByRole('button', { name: 'بستن' }).click();
+
+  await page.getByRole('button', { name: PDF }).click();
+  await waitForScene(page, 'pdfViewer');
+  await page.getByRole('button', { name: 'دانلود', exact: true }).last().click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).last().waitFor();
+
+  for (const scene of ['content', 'product', 'home']) {
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await waitForScene(page, scene);
+  }
+  await page.getByRole('button', { name: 'منو' }).first().click();
+  await page.getByRole('button', { name: 'دانلودها' }).click();
+  await waitForScene(page, 'downloads');
+  const screen = page.getByTestId('downloads').last();
+  await screen.getByText(AUDIO).waitFor();
+  await screen.getByText(PDF).waitFor();
+  assert.match((await screen.getByText(/صوت ·/).textContent()) ?? '', /(کیلوبایت|مگابایت)$/);
+  assert.match((await screen.getByTestId('downloads.used').textContent()) ?? '', /^فضای استفاده شده: /);
+
+  await screen.getByRole('button', { name: 'حذف همه' }).click();
+  await page.getByText('بلی').click();
+  await screen.getByText('فایلی دانلود نشده است.').waitFor();
+  const left = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, no) => {
+      const r = indexedDB.open('offline-videos');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => no(r.error);
+    });
+    return new Promise<number>((ok) => {
+      const count = db.transaction('files').objectStore('files').count();
+      count.onsuccess = () => ok(count.result);
+    });
+  });
+  assert.equal(left, 0);
+  await context.close();
+});
