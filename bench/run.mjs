@@ -514,18 +514,17 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'content', { id: BENCH_SEASON, title: 'فصل آزمایشی' });
-        // the resumed item's heading on screen, with the list scrolled into it
+        // the list scrolled half-way into the fourth item, that item drawn and measured
         const t = await page
           .waitForFunction(
             (sel) => {
-              const list = document.querySelector(sel);
-              let box = list;
+              const cell = document.querySelector('[data-testid="content.cell.3"]');
+              let box = document.querySelector(sel);
               while (box && !(box.scrollHeight > box.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(box).overflowY)))
                 box = box.parentElement;
-              if (!box || box.scrollTop < 100) return false;
-              const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === 'بخش 4');
-              const r = heading?.getBoundingClientRect();
-              return r && r.bottom <= 0 && r.bottom > -innerHeight ? performance.now() : false;
+              if (!cell || !box || box.scrollTop < 100) return false;
+              const at = cell.offsetTop + cell.offsetHeight / 2;
+              return Math.abs(box.scrollTop - at) < 40 ? performance.now() : false;
             },
             '[data-testid="content.list"]',
             { polling: 'raf', timeout: 60000 },

@@ -161,8 +161,8 @@ export function useChapterResume(
     holding: settled === null,
     /** the list is drawn anew once, when the rows to jump over have arrived */
     listKey: targetIndex >= 0 ? 'resumed' : 'top',
-    /** rows drawn at once: all of them up to the resumed item, and the one after it */
-    initialNumToRender: targetIndex >= 0 ? targetIndex + 2 : undefined,
+    /** rows drawn at once: all of them up to the resumed item; the list adds the rest after */
+    initialNumToRender: targetIndex >= 0 ? targetIndex + 1 : undefined,
     CellRendererComponent,
     onScroll,
     onScrollBeginDrag,
