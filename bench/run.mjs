@@ -614,7 +614,7 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'videoPlayer', video);
-        const download = page.getByRole('button', { name: 'دانلود' });
+        const download = page.getByRole('button', { name: 'دانلود', exact: true });
         await download.waitFor({ timeout: 60000 });
         const heapBefore = await heapAfterGc(page);
         await download.click();

@@ -69,9 +69,9 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
     downloadThroughput: 40 * 1024,
     uploadThroughput: -1,
   });
-  await page.getByRole('button', { name: 'دانلود' }).click();
+  await page.getByRole('button', { name: 'دانلود', exact: true }).click();
   const seen = new Set<number>();
-  const deleteButton = page.getByRole('button', { name: 'حذف' });
+  const deleteButton = page.getByRole('button', { name: 'حذف', exact: true });
   while (!(await deleteButton.isVisible())) {
     const value = await progressValue(page);
     if (value >= 0) seen.add(value);
@@ -101,12 +101,12 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
     const v = [...document.querySelectorAll('video')].at(-1);
     return !!v && v.currentTime > 0.5 && !v.paused;
   });
-  assert.equal(await page.getByRole('button', { name: 'حذف' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'حذف', exact: true }).count(), 1);
   assert.match((await replayed.getAttribute('src')) ?? '', /^blob:/);
 
   // delete: the file and the key go, download is offered again
-  await page.getByRole('button', { name: 'حذف' }).click();
-  await page.getByRole('button', { name: 'دانلود' }).waitFor();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await page.getByRole('button', { name: 'دانلود', exact: true }).waitFor();
   assert.equal(await replayed.getAttribute('src'), params.uri);
   // the player falls back to the address it cannot reach offline, quietly
   await page.waitForTimeout(500);

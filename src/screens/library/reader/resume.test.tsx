@@ -64,6 +64,14 @@ describe('resuming a chapter', () => {
     layCell(12, 1200, 80);
     expect(scroll).toHaveBeenLastCalledWith({ offset: 1240, animated: false });
     expect(screen.getByText('ادامه از جای قبلی')).toBeTruthy();
+    // another row settling (above it, or arriving below to make room) asks for the place again
+    layCell(11, 1100, 100);
+    expect(scroll).toHaveBeenCalledTimes(2);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 1240, animated: false });
+    // once the reader moves the list, the rows arriving leave it alone
+    act(() => void screen.UNSAFE_getByType(FlatList).props.onScrollBeginDrag());
+    layCell(10, 1000, 100);
+    expect(scroll).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت به ابتدا' }));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });

@@ -109,7 +109,9 @@ export function useChapterResume(
               onLayout?.(e);
               const { y, height } = e.nativeEvent.layout;
               cells.current.set(index, { y, height });
-              if (index === latest.current.targetIndex) latest.current.jump({ y, height });
+              // the resumed row, or a row that moved it or made room below it to scroll into
+              const target = cells.current.get(latest.current.targetIndex);
+              if (target) latest.current.jump(target);
             }}
           >
             {children}
