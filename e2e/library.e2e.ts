@@ -77,15 +77,17 @@ test('the sleep timer ends playback once its time has passed, and the speed is k
   const panel = page.getByTestId('audio.panel');
   await panel.waitFor();
   await panel.getByRole('button', { name: 'افزایش سرعت' }).click();
+  await panel.getByRole('button', { name: 'زمان خواب' }).click();
+  await page.getByRole('button', { name: '۱۵ دقیقه' }).click();
+  assert.equal(await panel.getByTestId('audio.sleepLeft').textContent(), '۱۵:۰۰');
+  // the page's clock is ours from here: the count starts with playback
   await page.clock.install();
   await panel.getByRole('button', { name: 'پخش' }).click();
+  await page.clock.runFor(500);
   await panel.getByRole('button', { name: 'توقف' }).waitFor();
   // the browser's media controls show the audio
   assert.equal(await page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null), AUDIO);
 
-  await panel.getByRole('button', { name: 'زمان خواب' }).click();
-  await page.getByRole('button', { name: '۱۵ دقیقه' }).click();
-  assert.equal(await panel.getByTestId('audio.sleepLeft').textContent(), '۱۵:۰۰');
   await page.clock.fastForward('10:00');
   await page.clock.runFor(1000);
   assert.match((await panel.getByTestId('audio.sleepLeft').textContent()) ?? '', /^۰[۴۵]:/);
