@@ -70,7 +70,7 @@ describe('addresses of the scenes', () => {
       ['pdfViewer', { source: 'http://127.0.0.1:4000/media/docs/sample.pdf', title: 'PDF' }],
       ['imageViewer', { uri: 'http://127.0.0.1:4000/media/pictures/chapter-1.jpg', title: 'تصویر' }],
       ['browser', { title: 'سایت', url: 'http://127.0.0.1:4000/page' }],
-      ...(['home', 'editInfo', 'wallet', 'bookmarks', 'recentSeen', 'myBooks', 'cart', 'myOrders', 'aboutUs', 'contactUs', 'faq', 'addAddress'] as SceneKey[]).map(
+      ...(['home', 'editInfo', 'wallet', 'bookmarks', 'recentSeen', 'myBooks', 'cart', 'myOrders', 'aboutUs', 'contactUs', 'faq', 'addAddress', 'downloads'] as SceneKey[]).map(
         (k): [SceneKey, undefined] => [k, undefined],
       ),
     ];

@@ -67,7 +67,9 @@ export const sceneLinks: Record<SceneKey, SceneLink> = {
   myBooks: { path: 'my-books' },
   content: { path: 'content/:id', fields: { id: 'int', title: 'text' } },
   videoPlayer: { path: 'video', fields: { title: 'text', uri: 'address', poster: 'address', fileName: 'text' } },
-  pdfViewer: { path: 'pdf', fields: { source: 'address', title: 'text' } },
+  // the offline copy's name is checked by the viewer before it comes near a file
+  pdfViewer: { path: 'pdf', fields: { source: 'address', title: 'text', fileName: 'text' } },
+  downloads: { path: 'downloads' },
   cart: { path: 'cart' },
   selectTime: { path: 'delivery', fields: { addressId: 'int', coupon: 'text', totalAmount: 'int' } },
   selectPayMethod: {
