@@ -51,7 +51,8 @@ test('a chapter reopens where it was left after the app starts again, from the h
   const left = await scrollTop(page);
   assert.ok(left > 300, `scrolled to ${left}`);
 
-  await page.reload();
+  // the app opened again from its start (a reload would stay on the chapter's own address)
+  await page.goto(new URL('/', page.url()).href);
   const card = page.getByTestId('continueReading');
   await card.waitFor();
   assert.match((await card.textContent()) ?? '', /ادامه مطالعه/);
