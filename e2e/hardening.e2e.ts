@@ -7,7 +7,8 @@ import { API, closeBrowser, devToken, openApp, openScene, openSignedIn, resetSho
 const SIGN_IN = 'عضویت  |  ورود';
 const CONNECTION_ERROR = 'ارتباط با سرور برقرار نشد!';
 // a page of another site, for what it can make a reader's browser do to the backend
-const FOREIGN_PORT = Number(process.env.E2E_FOREIGN_PORT || 4332);
+// (a free port unless E2E_FOREIGN_PORT names one, so two runs side by side never collide)
+let FOREIGN_PORT = Number(process.env.E2E_FOREIGN_PORT || 0);
 let foreign: Server;
 
 before(async () => {
@@ -23,6 +24,8 @@ before(async () => {
     res.end('<!doctype html><title>elsewhere</title>');
   });
   await new Promise<void>((done) => foreign.listen(FOREIGN_PORT, '127.0.0.1', done));
+  const address = foreign.address();
+  if (address && typeof address === 'object') FOREIGN_PORT = address.port;
 });
 after(async () => {
   await closeBrowser();
