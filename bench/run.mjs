@@ -11,7 +11,16 @@
 // moves the three site ports after it) let two passes run side by side. BENCH_TABLE_FROM=<json>
 // prints the table of a saved pass again.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -23,6 +32,7 @@ import { serveStatic } from '../e2e/static.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const RATES = [4, 1];
+const FOUR_X_ONLY = ['naive', 'splashNet', 'homeNet', 'visits'];
 // Lighthouse scores each page this many times, two runs side by side
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? RUNS);
 const LH_PARALLEL = 2;
@@ -34,9 +44,16 @@ const sitesPort = { app: apiPort + 1, blank: apiPort + 2, naive: apiPort + 3 };
 const BENCH_PHONE = '09990000000';
 const BENCH_SEASON = 900101;
 const BENCH_VIDEO = { seasonId: 900102, itemId: 90010201, bytes: 20 * 1024 * 1024 };
-const SPLASH_BUTTON = 'عضویت  |  ورود';
-const ROW = '[data-testid^="bookRow."]';
+// What each start is timed by: the splash's button with its caption drawn, the home tab's first
+// tile, B_blank's one text.
+const SPLASH_BUTTON = '[role="button"]::عضویت  |  ورود';
+const TILE = '[data-testid^="bookTile."]';
+const BLANK_TEXT = '[data-testid="blank.text"]::کتاب فروشی';
+// a book row (its heart button has a test id under the same prefix)
+const ROW = '[data-testid^="bookRow."]:not([data-testid="bookRow.heart"])';
 const DELETE_CONTROL = '[aria-label="حذف"]';
+// the book page's heart, drawn once its page has loaded
+const PRODUCT = '[data-testid="product.heart"]';
 
 const work = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 
@@ -48,16 +65,20 @@ function chromiumPath() {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-/** Exports one web build; the three builds run side by side, each with its own bundler cache. */
+/**
+ * Exports one build: a web page (`app`, `blank`, `naive`) or the app for a phone (`android`,
+ * `ios`). The builds run side by side, each with its own bundler cache.
+ */
 function build(page, outDir) {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')))
-    return Promise.resolve();
+  const platform = ['android', 'ios'].includes(page) ? page : 'web';
+  const done = platform === 'web' ? join(outDir, 'index.html') : join(outDir, 'metadata.json');
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(done)) return Promise.resolve();
   console.log(`building ${page}…`);
   const tmp = join(work, 'metro', page);
   mkdirSync(tmp, { recursive: true });
   const child = spawn(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -68,7 +89,7 @@ function build(page, outDir) {
         EXPO_PUBLIC_API_BASE_URL: `${api}/api/v1`,
         EXPO_PUBLIC_WEBSITE_URL: `${api}/`,
         EXPO_PUBLIC_TEST_HOOKS: page === 'app' ? '1' : '',
-        EXPO_PUBLIC_BENCH_PAGE: page === 'app' ? '' : page,
+        EXPO_PUBLIC_BENCH_PAGE: ['blank', 'naive'].includes(page) ? page : '',
       },
     },
   );
@@ -105,6 +126,14 @@ async function videoParams(t) {
   };
 }
 
+/** The bytes of the JavaScript bundles a phone export holds. */
+function bundleBytes(dir, platform) {
+  const js = join(dir, '_expo/static/js', platform);
+  return readdirSync(js)
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .reduce((sum, f) => sum + statSync(join(js, f)).size, 0);
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -133,6 +162,13 @@ const probes = () => {
     window.__bench.fetches.push(entry);
     return plain(input, init).then((res) => {
       entry.answered = performance.now();
+      // the books a list page brings, to tell its rows from the ones before it
+      if (entry.url.includes('/book/books'))
+        res
+          .clone()
+          .json()
+          .then((b) => (entry.ids = (b?.data ?? []).map((x) => x.id)))
+          .catch(() => undefined);
       return res;
     });
   };
@@ -146,39 +182,76 @@ const probes = () => {
   }
 };
 
-// In-page probe: the first animation frame at which an element matching each selector has a box,
-// so a time is read in the page rather than by the driver's polling.
-const watchFrames = (selectors) => {
+// In-page probe: the first animation frame at which an element matching each key has a box, so a
+// time is read in the page rather than by the driver's polling. A key is a CSS selector, or
+// `selector::text` for the element of that selector whose text is exactly `text`, counted only
+// once its face is loaded (a face still loading draws the text invisible).
+const watchFrames = (keys) => {
   const seen = {};
   window.__seen = seen;
   const started = performance.now();
+  const find = (key) => {
+    const [sel, text] = key.split('::');
+    for (const el of document.querySelectorAll(sel)) {
+      if (text !== undefined && el.textContent !== text) continue;
+      if (!(el.getBoundingClientRect().height > 0)) continue;
+      if (text !== undefined) {
+        const cs = getComputedStyle(el);
+        if (!document.fonts.check(`${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, text))
+          continue;
+      }
+      return true;
+    }
+    return false;
+  };
   const step = () => {
     // the callback's own clock: the frame time handed to it predates a long task before it
     const t = performance.now();
-    for (const sel of selectors) {
-      if (seen[sel] !== undefined) continue;
-      const el = document.querySelector(sel);
-      if (el && el.getBoundingClientRect().height > 0) seen[sel] = t;
-    }
-    if (selectors.some((sel) => seen[sel] === undefined) && t - started < 120000)
+    for (const key of keys) if (seen[key] === undefined && find(key)) seen[key] = t;
+    if (keys.some((key) => seen[key] === undefined) && t - started < 120000)
       requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 };
-const seenAt = (page, selector, timeout = 60000) =>
+const seenAt = (page, key, timeout = 60000) =>
   page
-    .waitForFunction((sel) => window.__seen?.[sel], selector, { timeout, polling: 100 })
+    .waitForFunction((k) => window.__seen?.[k], key, { timeout, polling: 100 })
     .then((h) => h.jsonValue());
 
 let browser;
 const site = (k) => `http://127.0.0.1:${sitesPort[k]}/`;
 
-/** One measured visit: a fresh context with the CPU slowed down, network log on. */
-async function visit(rate, run, { tokenFor, routes, watch, init } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 800 },
-    serviceWorkers: 'block',
-  });
+// The device the pages are measured on, one setting (BENCH_PROFILE): `narrow` is a desktop
+// browser at a phone's width, `phone` a phone's screen emulated with touch and its pixel ratio.
+const PROFILES = {
+  narrow: { viewport: { width: 390, height: 800 } },
+  phone: {
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+  },
+};
+const PROFILE = process.env.BENCH_PROFILE ?? 'narrow';
+if (!PROFILES[PROFILE]) throw new Error(`BENCH_PROFILE must be one of ${Object.keys(PROFILES)}`);
+// Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const MOBILE_NETWORK = { rtt: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
+// The round trips that must follow one another before each moment: the page, then its scripts
+// (the splash's picture and face beside them); with a token, then the token check (its preflight
+// first: it carries the token to another origin), the slides and the best sellers, in the order
+// the home tab asks for them.
+const SPLASH_TRIPS = 2;
+const HOME_TRIPS = 6;
+// what the splash waits without a token before it shows its button
+const NO_TOKEN_WAIT = 1000;
+
+/**
+ * One measured visit: a fresh context with the CPU slowed down, network log on. With `network`
+ * the page also goes through Lighthouse's mobile network, and `net.bytesBefore(t)` gives the
+ * bytes received before the page's moment `t`.
+ */
+async function visit(rate, run, { tokenFor, routes, watch, network, init } = {}) {
+  const context = await browser.newContext({ ...PROFILES[PROFILE], serviceWorkers: 'block' });
   await context.addInitScript(probes);
   if (watch) await context.addInitScript(watchFrames, watch);
   if (tokenFor) await context.addInitScript((t) => localStorage.setItem('apiToken', t), tokenFor);
@@ -190,15 +263,37 @@ async function visit(rate, run, { tokenFor, routes, watch, init } = {}) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (network)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: MOBILE_NETWORK.rtt,
+      downloadThroughput: MOBILE_NETWORK.down,
+      uploadThroughput: MOBILE_NETWORK.up,
+    });
   const requests = new Map();
-  const net = { scriptBytes: 0, apiCalls: [] };
+  // the protocol's clock (seconds) to the wall clock (ms), from the first request
+  let wallOffset = NaN;
+  const received = [];
+  const net = {
+    scriptBytes: 0,
+    apiCalls: [],
+    /** Bytes received (gzip, headers included) by the page's moment `t`. */
+    async bytesBefore(t) {
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      return received
+        .filter((x) => x.at * 1000 + wallOffset <= origin + t)
+        .reduce((sum, x) => sum + x.bytes, 0);
+    },
+  };
   cdp.on('Network.requestWillBeSent', (e) => {
+    if (Number.isNaN(wallOffset)) wallOffset = e.wallTime * 1000 - e.timestamp * 1000;
     requests.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method });
     if (e.request.url.includes('/api/v1/'))
       net.apiCalls.push(`${e.request.method} ${e.request.url.replace(/^.*\/api\/v1/, '')}`);
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
+    received.push({ at: e.timestamp, bytes: e.encodedDataLength });
     if (r && r.type === 'Script') net.scriptBytes += e.encodedDataLength;
   });
   try {
@@ -236,11 +331,6 @@ async function tbtAfterPaint(page, t) {
   });
 }
 
-async function waitText(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60000 });
-  return now(page);
-}
-
 async function waitSelector(page, selector) {
   await page.locator(selector).first().waitFor({ timeout: 60000 });
   return now(page);
@@ -255,16 +345,60 @@ const SCROLLER = `(sel) => {
 
 /**
  * Scrolls the list holding `rowSelector` at `speed` px/s for `ms` (or to its end), recording
- * frames and the most rows mounted at once.
+ * frames and the most rows mounted at once. With `blanks`, every frame also checks the visible
+ * part of the list as it is about to be painted: a frame shows a blank row area when a stretch of
+ * it longer than half a row is left uncovered by rows with content (above the first row, beyond
+ * what the header above the rows still takes, read before the fling).
  */
-async function fling(page, rowSelector, speed = 4000, ms = 2000, toEnd = false) {
+async function fling(
+  page,
+  rowSelector,
+  { speed = 4000, ms = 2000, toEnd = false, blanks = false } = {},
+) {
   return page.evaluate(
-    ([sel, v, duration, end, scroller]) =>
+    ([sel, v, duration, end, checkBlanks, scroller]) =>
       new Promise((done) => {
         const el = eval(scroller)(sel);
-        if (!el) return done({ dropped: NaN, longest: NaN, maxRows: NaN });
+        if (!el) return done({ dropped: NaN, longest: NaN, maxRows: NaN, blank: NaN });
+        // The stretches of the visible part of the list that no row with content covers: the
+        // first one (above the first row) and the longest other one. A gap between two rows is
+        // their margin; a missing row leaves a stretch of at least its height.
+        const gaps = () => {
+          const box = el.getBoundingClientRect();
+          const top = Math.max(box.top, 0);
+          const bottom = Math.min(box.bottom, window.innerHeight);
+          const spans = [];
+          for (const row of document.querySelectorAll(sel)) {
+            if (!row.textContent?.trim()) continue;
+            const r = row.getBoundingClientRect();
+            const a = Math.max(r.top, top);
+            const b = Math.min(r.bottom, bottom);
+            if (b > a) spans.push([a, b, r.height]);
+          }
+          spans.sort((x, y) => x[0] - y[0]);
+          if (!spans.length) return { first: bottom - top, other: bottom - top, row: 0 };
+          let reach = spans[0][1];
+          let other = 0;
+          for (const [a, b] of spans.slice(1)) {
+            other = Math.max(other, a - reach);
+            reach = Math.max(reach, b);
+          }
+          return {
+            first: spans[0][0] - top,
+            other: Math.max(other, bottom - reach),
+            row: Math.max(...spans.map((x) => x[2])),
+          };
+        };
+        const start0 = checkBlanks ? gaps() : null;
+        const header = start0 ? start0.first + el.scrollTop : 0;
+        const isBlank = () => {
+          const g = gaps();
+          const slack = (start0.row || g.row) / 2;
+          return g.first > Math.max(0, header - el.scrollTop) + slack || g.other > slack;
+        };
         const frames = [];
         let maxRows = 0;
+        let blank = 0;
         const start = performance.now();
         let last = start;
         const step = () => {
@@ -274,6 +408,7 @@ async function fling(page, rowSelector, speed = 4000, ms = 2000, toEnd = false) 
           last = t;
           el.scrollTop = ((t - start) / 1000) * v;
           maxRows = Math.max(maxRows, document.querySelectorAll(sel).length);
+          if (checkBlanks && isBlank()) blank++;
           const atEnd = end && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
           if (t - start < duration && !atEnd) requestAnimationFrame(step);
           else {
@@ -286,19 +421,20 @@ async function fling(page, rowSelector, speed = 4000, ms = 2000, toEnd = false) 
               dropped: expected ? (100 * dropped) / expected : 0,
               longest: Math.max(...frames.slice(1)),
               maxRows,
+              blank: checkBlanks ? blank : NaN,
             });
           }
         };
         requestAnimationFrame(step);
       }),
-    [rowSelector, speed, ms, toEnd, SCROLLER],
+    [rowSelector, speed, ms, toEnd, blanks, SCROLLER],
   );
 }
 
 /** Pushes a scene through the test build's hook once the home tab has drawn its first row. */
 async function openScene(page, key, params) {
   await page.goto(site('app'));
-  await waitSelector(page, '[data-testid^="bookTile."]');
+  await waitSelector(page, TILE);
   // the home tab's own requests are over before the scene opens, so they are not counted with it
   await page.waitForFunction(
     () => {
@@ -313,7 +449,7 @@ async function openScene(page, key, params) {
     { timeout: 60000, polling: 100 },
   );
   const before = await page.evaluate(() => window.__bench.fetches.length);
-  await page.evaluate(([k, p]) => window.__shop.push(k, p), [key, params]);
+  if (key) await page.evaluate(([k, p]) => window.__shop.push(k, p), [key, params]);
   return before;
 }
 
@@ -355,7 +491,12 @@ function contentRoute(items) {
         status: 200,
         contentType: 'application/json',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({ status: 200, success: true, message: [], data: page === 1 ? items : [] }),
+        body: JSON.stringify({
+          status: 200,
+          success: true,
+          message: [],
+          data: page === 1 ? items : [],
+        }),
       });
     },
   ];
@@ -375,51 +516,84 @@ async function bookmarkRows(page) {
   await page.waitForTimeout(300);
   const dom = await page.evaluate(() => document.querySelectorAll('*').length);
   const rows = await page.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
-  const f = await fling(page, ROW);
+  const f = await fling(page, ROW, { blanks: true });
   return {
     afterAnswer: t - answered,
     dom,
     rows: Math.max(rows, f.maxRows),
     dropped: f.dropped,
     longest: f.longest,
+    blankFrames: f.blank,
   };
 }
 
 const scenarios = {
   async blank(rate) {
-    return visit(rate, async (page) => {
-      await page.goto(site('blank'));
-      const t = await waitText(page, 'کتاب فروشی');
-      return { firstPaint: await fcp(page), firstText: t, tbt: await tbtAfterPaint(page, t) };
-    });
+    return visit(
+      rate,
+      async (page) => {
+        await page.goto(site('blank'));
+        const t = await seenAt(page, BLANK_TEXT);
+        return { firstPaint: await fcp(page), firstText: t, tbt: await tbtAfterPaint(page, t) };
+      },
+      { watch: [BLANK_TEXT] },
+    );
   },
   async splash(rate) {
-    return visit(rate, async (page, net) => {
-      await page.goto(site('app'));
-      const t = await waitText(page, SPLASH_BUTTON);
-      return {
-        firstPaint: await fcp(page),
-        button: t,
-        tbt: await tbtAfterPaint(page, t),
-        scriptKB: net.scriptBytes / 1024,
-        calls: net.apiCalls,
-      };
-    });
+    return visit(
+      rate,
+      async (page, net) => {
+        await page.goto(site('app'));
+        const t = await seenAt(page, SPLASH_BUTTON);
+        return {
+          firstPaint: await fcp(page),
+          button: t,
+          tbt: await tbtAfterPaint(page, t),
+          scriptKB: net.scriptBytes / 1024,
+          calls: net.apiCalls,
+        };
+      },
+      { watch: [SPLASH_BUTTON] },
+    );
   },
   async home(rate, tokens) {
     return visit(
       rate,
       async (page, net) => {
         await page.goto(site('app'));
-        const t = await waitSelector(page, '[data-testid^="bookTile."]');
+        const t = await seenAt(page, TILE);
         return {
           firstPaint: await fcp(page),
-          firstRow: t,
+          firstTile: t,
           tbt: await tbtAfterPaint(page, t),
           calls: net.apiCalls,
         };
       },
-      { tokenFor: tokens.bench },
+      { tokenFor: tokens.bench, watch: [TILE] },
+    );
+  },
+  // The same two starts through Lighthouse's mobile network (at 4x only), with the bytes that
+  // came in before the moment measured.
+  async splashNet(rate) {
+    return visit(
+      rate,
+      async (page, net) => {
+        await page.goto(site('app'));
+        const t = await seenAt(page, SPLASH_BUTTON);
+        return { button: t, bytes: await net.bytesBefore(t) };
+      },
+      { watch: [SPLASH_BUTTON], network: true },
+    );
+  },
+  async homeNet(rate, tokens) {
+    return visit(
+      rate,
+      async (page, net) => {
+        await page.goto(site('app'));
+        const t = await seenAt(page, TILE);
+        return { firstTile: t, bytes: await net.bytesBefore(t) };
+      },
+      { tokenFor: tokens.bench, watch: [TILE], network: true },
     );
   },
   async bookmarks(rate, tokens) {
@@ -440,65 +614,77 @@ const scenarios = {
           title: 'کتاب‌های آزمایشی',
           categoryId: 9,
         });
-        // Every frame from the scene's opening on: the list's scroll height and how much is left
-        // below the visible part, read as a reader flicks through at 800 px/s once the rows are in.
+        // Every frame from the scene's opening on, as a reader flicks through at 800 px/s once
+        // the rows are in and, once the next page is asked for, stays at the end of the list and
+        // then moves on to the first new rows as the list grows: how much is left below the
+        // visible part, and whether a row of the next page is painted in view.
         const log = await page.evaluate(
-          (scroller) =>
+          ([scroller, row]) =>
             new Promise((done) => {
               const frames = [];
               const pageTwo = () =>
                 window.__bench.fetches.find(
                   (f) => f.url.includes('/book/books') && /[?&]page=2\b/.test(f.url),
                 );
+              // the moment the answer's body was in, from the browser's own record of it
+              const bodyIn = () =>
+                performance
+                  .getEntriesByType('resource')
+                  .find((e) => e.name.includes('/book/books') && /[?&]page=2\b/.test(e.name))
+                  ?.responseEnd;
               const started = performance.now();
               let scrollFrom = NaN;
+              let shownAt = NaN;
+              let heightAtAsk = NaN;
               const step = () => {
                 // the callback's own clock: the frame time handed to it predates a long task before it
                 const t = performance.now();
-                const el = eval(scroller)('[data-testid^="bookRow."]');
+                const el = eval(scroller)(row);
+                const two = pageTwo();
                 if (el) {
                   if (Number.isNaN(scrollFrom)) scrollFrom = t + 300;
-                  const two = pageTwo();
-                  if (!two && t > scrollFrom) el.scrollTop = ((t - scrollFrom) / 1000) * 800;
-                  frames.push({
-                    t,
-                    height: el.scrollHeight,
-                    left: el.scrollHeight - (el.scrollTop + el.clientHeight),
-                    rows: document.querySelectorAll('[data-testid^="bookRow."]').length,
-                  });
-                } else frames.push({ t, height: NaN, left: NaN, rows: 0 });
-                const two = pageTwo();
+                  if (two) {
+                    // at the end until the list grows, then with its first new rows mid-screen
+                    if (Number.isNaN(heightAtAsk)) heightAtAsk = el.scrollHeight;
+                    el.scrollTop =
+                      el.scrollHeight > heightAtAsk
+                        ? heightAtAsk - el.clientHeight / 2
+                        : el.scrollHeight;
+                  } else if (t > scrollFrom) el.scrollTop = ((t - scrollFrom) / 1000) * 800;
+                  if (two?.ids && Number.isNaN(shownAt)) {
+                    const box = el.getBoundingClientRect();
+                    const fresh = new Set(two.ids.map((id) => `bookRow.${id}`));
+                    for (const r of el.querySelectorAll(row)) {
+                      if (!fresh.has(r.dataset.testid) || !r.textContent?.trim()) continue;
+                      const b = r.getBoundingClientRect();
+                      if (b.bottom > box.top && b.top < box.bottom) shownAt = t;
+                    }
+                  }
+                  frames.push({ t, left: el.scrollHeight - (el.scrollTop + el.clientHeight) });
+                } else frames.push({ t, left: NaN });
+                const end = bodyIn();
                 if (
-                  (two && Number.isFinite(two.answered) && t - two.answered > 500) ||
+                  (end !== undefined && !Number.isNaN(shownAt) && t - end > 500) ||
                   t - started > 30000
                 ) {
-                  return done({ frames, asked: two?.asked ?? NaN, answered: two?.answered ?? NaN });
+                  return done({ frames, asked: two?.asked ?? NaN, bodyIn: end ?? NaN, shownAt });
                 }
                 requestAnimationFrame(step);
               };
               requestAnimationFrame(step);
             }),
-          SCROLLER,
+          [SCROLLER, ROW],
         );
-        const { frames, asked, answered } = log;
+        const { frames, asked, bodyIn, shownAt } = log;
         const beforeAsk = frames.filter((f) => f.t <= asked && Number.isFinite(f.left)).at(-1);
-        const beforeAnswer = frames
-          .filter((f) => f.t <= answered && Number.isFinite(f.height))
-          .at(-1);
-        // the second page is in when the list has grown by its rows (a windowed list draws the
-        // ones near the screen, the rest as their room)
-        const grown = frames.find(
-          (f) =>
-            f.t > answered &&
-            beforeAnswer &&
-            (f.height > beforeAnswer.height || f.rows > beforeAnswer.rows),
-        );
+        // frames from the body's arrival until half a second after the new rows showed
         const after = frames
-          .filter((f, i) => i > 0 && f.t > answered && f.t - answered <= 500)
-          .map((f) => f.t - frames[frames.indexOf(f) - 1].t);
+          .map((f, i) => (i > 0 ? { t: f.t, dt: f.t - frames[i - 1].t } : null))
+          .filter((f) => f && f.t > bodyIn && f.t <= shownAt + 500)
+          .map((f) => f.dt);
         return {
           ahead: beforeAsk ? beforeAsk.left : NaN,
-          visible: grown ? grown.t - answered : NaN,
+          visible: shownAt - bodyIn,
           longest: after.length ? Math.max(...after) : NaN,
           calls: await apiCallsSince(page, from),
         };
@@ -520,7 +706,13 @@ const scenarios = {
             (sel) => {
               const cell = document.querySelector('[data-testid="content.cell.3"]');
               let box = document.querySelector(sel);
-              while (box && !(box.scrollHeight > box.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(box).overflowY)))
+              while (
+                box &&
+                !(
+                  box.scrollHeight > box.clientHeight + 10 &&
+                  /(auto|scroll)/.test(getComputedStyle(box).overflowY)
+                )
+              )
                 box = box.parentElement;
               if (!cell || !box || box.scrollTop < 100) return false;
               const at = cell.offsetTop + cell.offsetHeight / 2;
@@ -564,7 +756,11 @@ const scenarios = {
         );
         await page.waitForTimeout(300);
         // a quick reader's flick through the whole chapter, to its last line
-        const f = await fling(page, '[data-testid="content.list"] > div > div', 3000, 20000, true);
+        const f = await fling(page, '[data-testid="content.list"] > div > div', {
+          speed: 3000,
+          ms: 20000,
+          toEnd: true,
+        });
         return {
           afterAnswer: t - answered,
           dropped: f.dropped,
@@ -594,43 +790,86 @@ const scenarios = {
   },
   async video(rate, tokens) {
     const video = tokens.video;
-    // A plain download of the same file from the same server, read to the end and dropped.
-    const plain = await visit(rate, async (page) => {
-      await page.goto(site('blank'));
-      return page.evaluate(async (uri) => {
-        const start = performance.now();
-        const res = await fetch(uri, { credentials: 'omit', cache: 'no-store' });
-        const reader = res.body.getReader();
-        let bytes = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          bytes += value.byteLength;
-        }
-        return { ms: performance.now() - start, bytes };
-      }, video.uri);
-    });
     return visit(
       rate,
       async (page) => {
         const from = await openScene(page, 'videoPlayer', video);
         const download = page.getByRole('button', { name: 'دانلود', exact: true });
         await download.waitFor({ timeout: 60000 });
+        // The same file fetched by the same page just before: as a Blob with fetch (the
+        // browser's fastest way to hold a download whole) and with XMLHttpRequest.
+        const base = await page.evaluate(async (uri) => {
+          const timed = async (get) => {
+            const start = performance.now();
+            const blob = await get();
+            return { ms: performance.now() - start, bytes: blob.size };
+          };
+          const fetched = await timed(() =>
+            fetch(uri, { credentials: 'omit', cache: 'no-store' }).then((r) => r.blob()),
+          );
+          const xhr = await timed(
+            () =>
+              new Promise((ok, fail) => {
+                const x = new XMLHttpRequest();
+                x.open('GET', uri);
+                x.responseType = 'blob';
+                x.onload = () => ok(x.response);
+                x.onerror = fail;
+                x.send();
+              }),
+          );
+          return { fetched, xhr };
+        }, video.uri);
         const heapBefore = await heapAfterGc(page);
         await download.click();
         // the delete control replaces the download one when the copy is stored
         const seen = await seenAt(page, DELETE_CONTROL, 120000);
         const ms = seen - (await page.evaluate(() => window.__bench.taps.at(-1)));
         const heapGrowth = (await heapAfterGc(page)) - heapBefore;
+        const rate = (x) => x.bytes / 1048576 / (x.ms / 1000);
         return {
           appMBps: video.bytes / 1048576 / (ms / 1000),
-          plainMBps: plain.bytes / 1048576 / (plain.ms / 1000),
-          ratio: plain.ms / ms,
+          blobMBps: rate(base.fetched),
+          xhrMBps: rate(base.xhr),
+          ratio: base.fetched.ms / ms,
           heapGrowthMB: heapGrowth / 1048576,
           calls: await apiCallsSince(page, from),
         };
       },
       { tokenFor: tokens.bench, watch: [DELETE_CONTROL] },
+    );
+  },
+  // Thirty rounds of a book page and back from the home tab: the JS heap (after a forced
+  // collection) and the page's elements against the start, taken after one round has brought the
+  // book page's code in.
+  async visits(rate, tokens) {
+    const round = async (page) => {
+      await page.evaluate((book) => window.__shop.push('product', { product: book }), tokens.book);
+      await page.locator(PRODUCT).first().waitFor({ timeout: 60000 });
+      await page.evaluate(() => window.__shop.pop());
+      await page.locator(PRODUCT).first().waitFor({ state: 'detached', timeout: 60000 });
+    };
+    const measure = async (page) => ({
+      heap: await heapAfterGc(page),
+      dom: await page.evaluate(() => document.querySelectorAll('*').length),
+    });
+    return visit(
+      rate,
+      async (page) => {
+        await openScene(page, null);
+        await round(page);
+        const start = await measure(page);
+        for (let i = 0; i < 30; i++) await round(page);
+        const end = await measure(page);
+        return {
+          heapGrowth: (100 * (end.heap - start.heap)) / start.heap,
+          heapPerRoundKB: (end.heap - start.heap) / 30 / 1024,
+          domGrowth: (100 * (end.dom - start.dom)) / start.dom,
+          heapMB: end.heap / 1048576,
+          dom: end.dom,
+        };
+      },
+      { tokenFor: tokens.bench },
     );
   },
   async naive(rate, tokens) {
@@ -646,9 +885,11 @@ const scenarios = {
 };
 
 /**
- * Lighthouse's mobile performance score for the splash (no token) and the home tab (token kept in
- * the profile's storage, which Lighthouse is told not to clear), BENCH_LH_RUNS times each (the
- * table gives the median). Only when the package is installed.
+ * Lighthouse's mobile performance and accessibility scores for the splash (no token) and the home
+ * tab, BENCH_LH_RUNS times each (the table gives the median), every run cold: the splash in
+ * Lighthouse's own fresh profile with its storage reset, the home tab in a fresh profile whose
+ * storage holds the token and whose cache holds nothing (it was written on a stand-in page, so
+ * Lighthouse is told to keep the storage). Only when the package is installed.
  */
 async function lighthouse(tokens) {
   let cli;
@@ -678,7 +919,7 @@ async function lighthouse(tokens) {
         [
           cli,
           url,
-          '--only-categories=performance',
+          '--only-categories=performance,accessibility',
           '--output=json',
           '--quiet',
           `--chrome-flags=${flags.join(' ')}`,
@@ -697,45 +938,54 @@ async function lighthouse(tokens) {
       const timer = setTimeout(() => child.kill('SIGKILL'), 120000);
       child.on('close', (code) => {
         clearTimeout(timer);
+        if (profile) rmSync(profile, { recursive: true, force: true });
         try {
           const report = JSON.parse(stdout);
           done({
             score: Math.round(report.categories.performance.score * 100),
+            a11y: Math.round(report.categories.accessibility.score * 100),
             tbt: report.audits['total-blocking-time']?.numericValue,
           });
         } catch {
           console.error(`lighthouse on ${url} gave no score (exit ${code}): ${stderr.slice(-600)}`);
-          done({ score: NaN });
+          done({ score: NaN, a11y: NaN });
         }
       });
     });
   };
-  // Profiles whose storage already holds the token, one for each run side by side: a profile is
-  // held by one browser at a time.
-  const profiles = [];
-  for (let i = 0; i < LH_PARALLEL; i++) {
-    const profile = join(work, `lighthouse-profile-${i}`);
+  // A fresh profile holding the token and nothing in its cache: the token is written on a stand-in
+  // page of the app's origin, so none of the app's files is fetched.
+  let made = 0;
+  const tokenProfile = async () => {
+    const profile = join(work, `lighthouse-profile-${made++}`);
     const ctx = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-gpu'],
     });
+    await ctx.route('**/*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><title></title>',
+      }),
+    );
     const page = await ctx.newPage();
     await page.goto(site('app'));
     await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
     await ctx.close();
-    profiles.push(profile);
-  }
+    return profile;
+  };
   const jobs = Array.from({ length: LH_RUNS }, () => ['splash', 'home']).flat();
   const out = { splash: [], home: [] };
   let next = 0;
   await Promise.all(
-    profiles.map(async (profile) => {
+    Array.from({ length: LH_PARALLEL }, async () => {
       while (next < jobs.length) {
         const key = jobs[next++];
         out[key].push(
           key === 'home'
-            ? await score(site('app'), ['--disable-storage-reset'], profile)
+            ? await score(site('app'), ['--disable-storage-reset'], await tokenProfile())
             : await score(site('app')),
         );
       }
@@ -784,7 +1034,8 @@ async function main() {
   }
   const began = Date.now();
   const out = process.env.BENCH_OUT_DIR ?? 'dist-bench';
-  await Promise.all(['app', 'blank', 'naive'].map((p) => build(p, join(out, p))));
+  const phones = !ONLY.length || ONLY.includes('native') ? ['android', 'ios'] : [];
+  await Promise.all(['app', 'blank', 'naive', ...phones].map((p) => build(p, join(out, p))));
   const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
@@ -813,6 +1064,9 @@ async function main() {
     }
     const tokens = { bench: await token(BENCH_PHONE) };
     tokens.video = await videoParams(tokens.bench);
+    tokens.book = (
+      await (await fetch(`${api}/api/v1/book/books?perpage=1&page=1&exist=mojod`)).json()
+    ).data[0];
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -825,11 +1079,13 @@ async function main() {
       ],
     });
     const results = {};
+    // the phones' bundles (Hermes bytecode), as `expo export` writes them
+    results.native = Object.fromEntries(phones.map((p) => [p, bundleBytes(join(out, p), p)]));
     for (const name of Object.keys(scenarios)) {
       results[name] = {};
       if (ONLY.length && !ONLY.includes(name)) continue;
-      // the table reads B_naive at 4x alone
-      for (const rate of name === 'naive' ? [RATES[0]] : RATES) {
+      // the table reads these at 4x alone
+      for (const rate of FOUR_X_ONLY.includes(name) ? [RATES[0]] : RATES) {
         console.log(
           `measuring ${name} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`,
         );
@@ -892,14 +1148,8 @@ function table(r) {
       ? a.median / b.median
       : NaN;
 
-  const splashFp = ratio(at('splash', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
-  add(
-    'B_blank: first text',
-    'baseline',
-    fmt(at('blank', 4, 'firstText')),
-    fmt(at('blank', 1, 'firstText')),
-    true,
-  );
+  const blank = (rate) => at('blank', rate, 'firstText');
+  add('B_blank: first text', 'baseline', fmt(blank(4)), fmt(blank(1)), true);
   add(
     'B_blank: total blocking time',
     'baseline',
@@ -907,14 +1157,25 @@ function table(r) {
     fmt(at('blank', 1, 'tbt')),
     true,
   );
-  add(
-    'Cold start → splash button (first paint vs B_blank)',
-    '≤ 1.5x B_blank',
-    `${fmt(at('splash', 4, 'button'))}; paint ${splashFp.toFixed(2)}x`,
-    `${fmt(at('splash', 1, 'button'))}; paint ${ratio(at('splash', 1, 'firstPaint'), at('blank', 1, 'firstPaint')).toFixed(2)}x`,
-    splashFp <= 1.5,
-    splashFp,
-  );
+  // a start against B_blank: the time less what the app is told to wait, over B_blank's
+  const vsBlank = (name, field, rate, wait) => {
+    const t = at(name, rate, field);
+    return ratio({ median: t.median - wait }, blank(rate));
+  };
+  const startRow = (what, name, field, wait, goal) => {
+    const r4 = vsBlank(name, field, 4, wait);
+    const r1 = vsBlank(name, field, 1, wait);
+    const waitText = wait ? ' + 1 s wait' : '';
+    add(
+      what,
+      `≤ ${goal}x B_blank${waitText}`,
+      `${fmt(at(name, 4, field))}; ${r4.toFixed(2)}x${waitText}`,
+      `${fmt(at(name, 1, field))}; ${r1.toFixed(2)}x${waitText}`,
+      r4 <= goal,
+      r4,
+    );
+  };
+  startRow('Cold start → splash button', 'splash', 'button', NO_TOKEN_WAIT, 1.5);
   const splashTbt = at('splash', 4, 'tbt');
   add(
     'Cold start → splash: total blocking time',
@@ -924,15 +1185,7 @@ function table(r) {
     splashTbt.median <= 200,
     splashTbt.median,
   );
-  const homeFp = ratio(at('home', 4, 'firstPaint'), at('blank', 4, 'firstPaint'));
-  add(
-    'Cold start → home first row, stored token (first paint vs B_blank)',
-    '≤ 1.5x B_blank',
-    `${fmt(at('home', 4, 'firstRow'))}; paint ${homeFp.toFixed(2)}x`,
-    `${fmt(at('home', 1, 'firstRow'))}`,
-    homeFp <= 1.5,
-    homeFp,
-  );
+  startRow('Cold start → home first tile, stored token', 'home', 'firstTile', 0, 1.8);
   const homeTbt = at('home', 4, 'tbt');
   add(
     'Cold start → home: total blocking time',
@@ -942,15 +1195,46 @@ function table(r) {
     homeTbt.median <= 200,
     homeTbt.median,
   );
+  // The physical floor on the mobile network: the bytes that came in before the moment, at the
+  // link's rate, plus the round trips that must follow one another, plus B_blank's time at 4x
+  // (its scripts' time: its files come from this machine).
+  for (const [what, name, field, trips, wait] of [
+    ['Mobile network → splash button', 'splashNet', 'button', SPLASH_TRIPS, NO_TOKEN_WAIT],
+    ['Mobile network → home first tile', 'homeNet', 'firstTile', HOME_TRIPS, 0],
+  ]) {
+    const t = at(name, 4, field);
+    const bytes = at(name, 4, 'bytes');
+    const floor =
+      (1000 * bytes.median) / MOBILE_NETWORK.down + trips * MOBILE_NETWORK.rtt + blank(4).median;
+    const x = ratio({ median: t.median - wait }, { median: floor });
+    add(
+      `${what} (150 ms, 1.6 Mbit/s)`,
+      `≤ 1.1x the floor${wait ? ' + 1 s wait' : ''}`,
+      `${fmt(t)}; ${x.toFixed(2)}x the floor of ${floor.toFixed(0)} ms (${(bytes.median / 1024).toFixed(0)} KB, ${trips} round trips)`,
+      '',
+      x <= 1.1,
+      x,
+    );
+  }
   const js = at('splash', 1, 'scriptKB');
   add(
     'Initial JavaScript before the splash (gzip)',
-    '≤ 300 KB',
+    '≤ 240 KB',
     fmt(js, 'KB'),
     fmt(js, 'KB'),
-    js.median <= 300,
+    js.median <= 240,
     js.median,
   );
+  for (const platform of ['android', 'ios']) {
+    const bytes = r.native?.[platform];
+    add(
+      `${platform === 'ios' ? 'iOS' : 'Android'} bundle (Hermes bytecode)`,
+      '≤ 6.2 MB',
+      Number.isFinite(bytes) ? `${(bytes / 1e6).toFixed(2)} MB` : 'n/a',
+      '',
+      Number.isFinite(bytes) ? bytes <= 6.2e6 : null,
+    );
+  }
 
   const bm = at('bookmarks', 4, 'afterAnswer');
   const nv = at('naive', 4, 'afterAnswer');
@@ -983,13 +1267,15 @@ function table(r) {
   );
   const dropped = at('bookmarks', 4, 'dropped');
   const longest = at('bookmarks', 4, 'longest');
+  const blanks = at('bookmarks', 4, 'blankFrames');
   add(
     'bookmarks 1,000: 4,000 px/s fling at 4x',
-    '≤ 10 % frames dropped, no frame > 66 ms',
-    `${fmt(dropped, '%')}; longest ${fmt(longest)}`,
+    '≤ 10 % frames dropped, no frame > 50 ms, no blank rows',
+    `${fmt(dropped, '%')}; longest ${fmt(longest)}; frames with blank rows ${fmt(blanks, '')}`,
     `naive ${fmt(at('naive', 4, 'dropped'), '%')}`,
-    dropped.median <= 10 && longest.max <= 66 + VSYNC_SLACK,
+    dropped.median <= 10 && longest.max <= 50 + VSYNC_SLACK && blanks.max === 0,
     dropped.median,
+    blanks.max,
   );
 
   const pg = (f) => at('products', 4, f);
@@ -1004,14 +1290,14 @@ function table(r) {
     Number.isFinite(ahead.min) ? ahead.min > 0 : null,
   );
   add(
-    'products paging: next page visible after its answer',
+    'products paging: next page painted in view after its body arrived',
     '≤ 100 ms',
     fmt(visible),
     fmt(at('products', 1, 'visible')),
     Number.isFinite(visible.median) ? visible.median <= 100 : null,
   );
   add(
-    'products paging: longest frame while ten rows are appended',
+    'products paging: longest frame while ten rows are appended in view',
     '≤ 33 ms',
     fmt(append),
     fmt(at('products', 1, 'longest')),
@@ -1047,13 +1333,13 @@ function table(r) {
   const vr = at('video', 4, 'ratio');
   const vh = at('video', 4, 'heapGrowthMB');
   const mbps = (rate) =>
-    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs plain ${at('video', rate, 'plainMBps').median.toFixed(1)} MB/s`;
+    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs fetch().blob() ${at('video', rate, 'blobMBps').median.toFixed(1)} MB/s (XHR Blob ${at('video', rate, 'xhrMBps').median.toFixed(1)} MB/s)`;
   const ratioText = (x) =>
     Number.isFinite(x.median)
       ? `${x.median.toFixed(2)}x [${x.min.toFixed(2)}–${x.max.toFixed(2)}]`
       : 'n/a';
   add(
-    'Offline video download, 20 MB: throughput vs a plain fetch',
+    'Offline video download, 20 MB: throughput vs fetch().blob()',
     '≥ 0.8x',
     `${ratioText(vr)}; ${mbps(4)}`,
     `${ratioText(at('video', 1, 'ratio'))}; ${mbps(1)}`,
@@ -1067,18 +1353,48 @@ function table(r) {
     Number.isFinite(vh.max) ? vh.max < 5 : null,
   );
 
+  const vis = (f) => at('visits', 4, f);
+  add(
+    '30 rounds of book page and back: JS heap after a collection',
+    '≤ +10 % over the start',
+    `${fmt(vis('heapGrowth'), '%')}; ${fmt(vis('heapPerRoundKB'), 'KB a round')}; ${fmt(vis('heapMB'), 'MB')} at the end`,
+    '',
+    Number.isFinite(vis('heapGrowth').median) ? vis('heapGrowth').median <= 10 : null,
+  );
+  add(
+    '30 rounds of book page and back: elements in the page',
+    '≤ +10 % over the start',
+    `${fmt(vis('domGrowth'), '%')}; ${fmt(vis('dom'), 'elements')} at the end`,
+    '',
+    Number.isFinite(vis('domGrowth').median) ? vis('domGrowth').median <= 10 : null,
+  );
+
   for (const [key, what] of [
-    ['splash', 'Lighthouse (mobile, performance): splash'],
-    ['home', 'Lighthouse (mobile, performance): home tab'],
+    ['splash', 'Lighthouse (mobile, cold cache): splash'],
+    ['home', 'Lighthouse (mobile, cold cache): home tab'],
   ]) {
     // a saved pass from before the repeated runs holds one run per page
     const runs = [r.lighthouse?.[key] ?? []].flat();
     const lh = stat(runs, 'score');
     const tbt = stat(runs, 'tbt');
+    const a11y = stat(runs, 'a11y');
     const shown = Number.isFinite(lh.median)
       ? `${lh.median.toFixed(0)} [${lh.min}–${lh.max}]; its total blocking time ${fmt(tbt)}`
       : (r.lighthouse?.note ?? 'n/a');
-    add(what, '≥ 90', shown, '', Number.isFinite(lh.median) ? lh.median >= 90 : null);
+    add(
+      `${what}, performance`,
+      '≥ 90',
+      shown,
+      '',
+      Number.isFinite(lh.median) ? lh.median >= 90 : null,
+    );
+    add(
+      `${what}, accessibility`,
+      '≥ 90',
+      Number.isFinite(a11y.median) ? `${a11y.median.toFixed(0)} [${a11y.min}–${a11y.max}]` : 'n/a',
+      '',
+      Number.isFinite(a11y.median) ? a11y.median >= 90 : null,
+    );
   }
 
   // Requests: the same request twice on one screen (from the browser's log, every run, both rates).
