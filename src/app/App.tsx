@@ -1,3 +1,5 @@
+// first: in the browser it starts the stored token's check while the rest of the code runs
+import './prefetch';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -2,8 +2,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { api } from '@/api';
+import { sendFirstHomeLoad } from '@/app/homeHeadStart';
 import { reset } from '@/app/navigation';
-import { prefetchMainArea } from '@/app/prefetch';
+import { prefetchMainArea, takeTokenCheck } from '@/app/prefetch';
 import { CheckNetInfo } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';
 import { setUser, type RootState } from '@/store';
@@ -45,7 +46,8 @@ export function useSplash() {
         return;
       }
       prefetchMainArea();
-      const outcome = await api.user.get(token);
+      // in the browser the check may have gone out as soon as the app's code started
+      const outcome = await (takeTokenCheck(token) ?? api.user.get(token));
       if (!open) return;
       // The store takes the token as the server gives it now; the stored copy stays as it is.
       if (outcome.kind === 'accepted' && outcome.data.api_token) {
@@ -53,6 +55,7 @@ export function useSplash() {
         store.dispatch(
           setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }),
         );
+        sendFirstHomeLoad();
         // drawn as interruptible work: the splash stays on the screen until the main area is ready
         startTransition(() => reset('root'));
         return;

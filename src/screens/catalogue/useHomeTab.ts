@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { api } from '@/api';
 import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
 import type { GeneralInfo } from '@/api/types';
+import { takeFirstHomeLoad } from '@/app/homeHeadStart';
 import { CheckNetInfo } from '@/helpers';
 
 export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };
@@ -35,7 +36,8 @@ export function useHomeTab() {
     if (await CheckNetInfo()) {
       if (current(gen)) setSliderLoading(false);
     }
-    const outcome = await api.catalogue.sliders(1);
+    // sent by the splash already when it has just signed the reader in
+    const outcome = await (takeFirstHomeLoad() ?? api.catalogue.sliders(1));
     if (!current(gen)) return;
     drawLater(() => {
       if (outcome.kind === 'accepted') setSliders(outcome.data);
@@ -43,7 +45,11 @@ export function useHomeTab() {
     });
   }, [current]);
 
-  /** One page of seven books with the given filters, in stock unless told otherwise, asked without the token. */
+  /**
+   * One page of seven books with the given filters, in stock unless told otherwise, asked without
+   * the token. Drawn as urgent work: it holds the first tiles, which the later rows' answers would
+   * otherwise keep pushing back by restarting a pending interruptible render.
+   */
   const getProducts = useCallback(
     async (gen: number, fill: (books: Book[]) => void, setLoading: (v: boolean) => void, filters: Filters) => {
       if (await CheckNetInfo()) {
@@ -51,10 +57,8 @@ export function useHomeTab() {
       }
       const outcome = await api.catalogue.books({ perpage: 7, page: 1, ...filters, exist: filters.exist || 'mojod' }, false);
       if (!current(gen)) return;
-      drawLater(() => {
-        if (outcome.kind === 'accepted') fill(outcome.data);
-        setLoading(false);
-      });
+      if (outcome.kind === 'accepted') fill(outcome.data);
+      setLoading(false);
     },
     [current],
   );
