@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { settings } from '@/app/settings';
@@ -82,12 +82,10 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
   }
 }
 
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Navigation params and cart items are plain data; the checks only slow big carts down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+// A plain store: the two actions carry whole slices of plain data, so nothing needs the
+// toolkit's drafts, checks or thunks.
+export function createAppStore(): Store<RootState, AnyAction> {
+  return createStore(rootReducer);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
