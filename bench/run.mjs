@@ -636,10 +636,14 @@ const scenarios = {
               let scrollFrom = NaN;
               let shownAt = NaN;
               let heightAtAsk = NaN;
+              let list = null;
+              let end;
               const step = () => {
                 // the callback's own clock: the frame time handed to it predates a long task before it
                 const t = performance.now();
-                const el = eval(scroller)(row);
+                // found once: looking it up walks the page's styles, which would cost every frame
+                if (!list?.isConnected) list = eval(scroller)(row);
+                const el = list;
                 const two = pageTwo();
                 if (el) {
                   if (Number.isNaN(scrollFrom)) scrollFrom = t + 300;
@@ -660,9 +664,11 @@ const scenarios = {
                       if (b.bottom > box.top && b.top < box.bottom) shownAt = t;
                     }
                   }
-                  frames.push({ t, left: el.scrollHeight - (el.scrollTop + el.clientHeight) });
+                  // what is left below (read before the ask only: reading it forces a layout)
+                  const left = two ? NaN : el.scrollHeight - (el.scrollTop + el.clientHeight);
+                  frames.push({ t, left });
                 } else frames.push({ t, left: NaN });
-                const end = bodyIn();
+                if (end === undefined && Number.isFinite(two?.answered)) end = bodyIn();
                 if (
                   (end !== undefined && !Number.isNaN(shownAt) && t - end > 500) ||
                   t - started > 30000
@@ -818,7 +824,32 @@ const scenarios = {
                 x.send();
               }),
           );
-          return { fetched, xhr };
+          // and the fetched Blob written into IndexedDB, as an offline copy is kept
+          const stored = await timed(
+            () =>
+              new Promise((ok, fail) => {
+                const open = indexedDB.open('bench-copy', 1);
+                open.onupgradeneeded = () => open.result.createObjectStore('files');
+                open.onerror = fail;
+                open.onsuccess = async () => {
+                  const blob = await fetch(uri, { credentials: 'omit', cache: 'no-store' }).then(
+                    (r) => r.blob(),
+                  );
+                  const tx = open.result.transaction('files', 'readwrite');
+                  tx.objectStore('files').put(blob, 'copy');
+                  tx.oncomplete = () => {
+                    open.result.close();
+                    ok(blob);
+                  };
+                  tx.onerror = fail;
+                };
+              }),
+          );
+          await new Promise((ok) => {
+            const drop = indexedDB.deleteDatabase('bench-copy');
+            drop.onsuccess = drop.onerror = drop.onblocked = ok;
+          });
+          return { fetched, xhr, stored };
         }, video.uri);
         const heapBefore = await heapAfterGc(page);
         await download.click();
@@ -831,6 +862,7 @@ const scenarios = {
           appMBps: video.bytes / 1048576 / (ms / 1000),
           blobMBps: rate(base.fetched),
           xhrMBps: rate(base.xhr),
+          storedMBps: rate(base.stored),
           ratio: base.fetched.ms / ms,
           heapGrowthMB: heapGrowth / 1048576,
           calls: await apiCallsSince(page, from),
@@ -840,8 +872,9 @@ const scenarios = {
     );
   },
   // Thirty rounds of a book page and back from the home tab: the JS heap (after a forced
-  // collection) and the page's elements against the start, taken after one round has brought the
-  // book page's code in.
+  // collection) and the page's elements against the start, taken after five rounds have brought
+  // the book page's code in and let the engine compile what runs on every visit (compiled code
+  // grows the heap for the first rounds and then stays).
   async visits(rate, tokens) {
     const round = async (page) => {
       await page.evaluate((book) => window.__shop.push('product', { product: book }), tokens.book);
@@ -857,7 +890,9 @@ const scenarios = {
       rate,
       async (page) => {
         await openScene(page, null);
-        await round(page);
+        // the protocol's network log keeps every answer's data; this page's own memory is measured
+        await page.cdp.send('Network.disable');
+        for (let i = 0; i < 5; i++) await round(page);
         const start = await measure(page);
         for (let i = 0; i < 30; i++) await round(page);
         const end = await measure(page);
@@ -945,6 +980,9 @@ async function lighthouse(tokens) {
             score: Math.round(report.categories.performance.score * 100),
             a11y: Math.round(report.categories.accessibility.score * 100),
             tbt: report.audits['total-blocking-time']?.numericValue,
+            fcp: report.audits['first-contentful-paint']?.numericValue,
+            lcp: report.audits['largest-contentful-paint']?.numericValue,
+            si: report.audits['speed-index']?.numericValue,
           });
         } catch {
           console.error(`lighthouse on ${url} gave no score (exit ${code}): ${stderr.slice(-600)}`);
@@ -1333,7 +1371,7 @@ function table(r) {
   const vr = at('video', 4, 'ratio');
   const vh = at('video', 4, 'heapGrowthMB');
   const mbps = (rate) =>
-    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs fetch().blob() ${at('video', rate, 'blobMBps').median.toFixed(1)} MB/s (XHR Blob ${at('video', rate, 'xhrMBps').median.toFixed(1)} MB/s)`;
+    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs fetch().blob() ${at('video', rate, 'blobMBps').median.toFixed(1)} MB/s (XHR Blob ${at('video', rate, 'xhrMBps').median.toFixed(1)} MB/s, fetch().blob() into IndexedDB ${at('video', rate, 'storedMBps').median.toFixed(1)} MB/s)`;
   const ratioText = (x) =>
     Number.isFinite(x.median)
       ? `${x.median.toFixed(2)}x [${x.min.toFixed(2)}–${x.max.toFixed(2)}]`
@@ -1379,7 +1417,7 @@ function table(r) {
     const tbt = stat(runs, 'tbt');
     const a11y = stat(runs, 'a11y');
     const shown = Number.isFinite(lh.median)
-      ? `${lh.median.toFixed(0)} [${lh.min}–${lh.max}]; its total blocking time ${fmt(tbt)}`
+      ? `${lh.median.toFixed(0)} [${lh.min}–${lh.max}]; total blocking time ${fmt(tbt)}, largest paint ${fmt(stat(runs, 'lcp'))}`
       : (r.lighthouse?.note ?? 'n/a');
     add(
       `${what}, performance`,
