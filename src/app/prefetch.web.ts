@@ -8,18 +8,22 @@ import { warmMainFaces } from './fonts.web';
 export type Chunk = Promise<{ default: ComponentType<any> }>;
 type TokenCheck = ReturnType<typeof api.user.get>;
 
-// One fetch each, shared by the scene table and the splash's early call.
-export const loadRootDrawer = loadOnce(() => import('./RootDrawer'));
-export const loadHome = loadOnce(() => import('@/screens/account/Home'));
+// One fetch, shared by the scene table and the early calls below.
+export const loadScenes = loadOnce(() => import('./sceneChunk.web'));
 
 /**
- * In the browser the main area and its home scene are chunks of their own, each fetched when first
- * drawn, one after the other. The splash asks for both, and for the faces the main area draws
- * with, while it checks the stored token.
+ * In the browser every scene but the splash comes in one chunk (sceneChunk.web.ts), fetched
+ * when first drawn. The splash asks for it, and for the faces the main area draws with, while it
+ * checks the stored token.
  */
 export function prefetchMainArea(): void {
-  loadRootDrawer().catch(() => undefined);
-  loadHome().catch(() => undefined);
+  loadScenes()
+    .then((chunk) => {
+      // the main area's own code runs now, while the token check is out, not in its first drawing
+      chunk.scenes.root?.();
+      chunk.scenes.home?.();
+    })
+    .catch(() => undefined);
   warmMainFaces();
 }
 

@@ -3,29 +3,26 @@ import { StyleSheet, View } from 'react-native';
 
 import Splash from '@/screens/account/Splash';
 import { loadOnce, type Loader } from '@/helpers/loadOnce';
-import { loadHome, loadRootDrawer, type Chunk } from './prefetch.web';
+import { loadScenes, type Chunk } from './prefetch.web';
 import type { SceneKey } from './sceneKeys';
 
 type Screen = () => ComponentType<any>;
 
-// In the browser every scene but the first is its own chunk, fetched when it is first opened,
-// so the first page only loads what the splash needs. A scene whose chunk is already in (fetched
-// ahead, or opened before) is drawn at once: through `lazy` it would first commit its blank and
-// then wait out React's pause between a blank and what replaces it.
-const chunks: Loader<Awaited<Chunk>>[] = [];
+// In the browser the first page only loads what the splash needs; the other scenes are fetched
+// when first opened (or ahead, see prefetch.web.ts). A scene whose code is already in is drawn at
+// once: through `lazy` it would first commit its blank and then wait out React's pause between a
+// blank and what replaces it.
+const chunks: Loader<unknown>[] = [loadScenes];
 
 /** Every scene chunk of the table, for fetching the rest ahead once the app is up. */
-export function sceneChunks(): readonly Loader<Awaited<Chunk>>[] {
+export function sceneChunks(): readonly Loader<unknown>[] {
   return chunks;
 }
 
-function later(load: (() => Chunk) | Loader<Awaited<Chunk>>): Screen {
-  const chunk = 'loaded' in load ? load : loadOnce(load);
-  chunks.push(chunk);
-  const Lazy = lazy(chunk);
+function drawn(Lazy: ComponentType<any>, ready: () => ComponentType<any> | undefined): Screen {
   function Scene(props: object) {
     // chosen once, so a scene never trades one subtree for the other and loses its state
-    const [Ready] = useState(() => chunk.loaded()?.default);
+    const [Ready] = useState(ready);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
@@ -36,41 +33,61 @@ function later(load: (() => Chunk) | Loader<Awaited<Chunk>>): Screen {
   return () => Scene;
 }
 
+/** A scene of the shared scene chunk. */
+function inChunk(key: SceneKey): Screen {
+  const pick = (m: Awaited<ReturnType<typeof loadScenes>> | undefined) => m?.scenes[key]?.();
+  const Lazy = lazy(() =>
+    loadScenes().then((m) => {
+      const found = pick(m);
+      if (!found) throw new Error(`no scene ${key} in the scene chunk`);
+      return { default: found };
+    }),
+  );
+  return drawn(Lazy, () => pick(loadScenes.loaded()));
+}
+
+/** A scene with a chunk of its own. */
+function later(load: (() => Chunk) | Loader<Awaited<Chunk>>): Screen {
+  const chunk = 'loaded' in load ? load : loadOnce(load);
+  chunks.push(chunk);
+  return drawn(lazy(chunk), () => chunk.loaded()?.default);
+}
+
 export const outer: [SceneKey, Screen][] = [
-  ['slider', later(() => import('@/screens/account/Slider'))],
+  ['slider', inChunk('slider')],
   ['splash', () => Splash],
-  ['login', later(() => import('@/screens/account/Login'))],
-  ['verify', later(() => import('@/screens/account/Verify'))],
-  ['appGuide', later(() => import('@/screens/info/AppGuide'))],
-  ['root', later(loadRootDrawer)],
+  ['login', inChunk('login')],
+  ['verify', inChunk('verify')],
+  ['appGuide', inChunk('appGuide')],
+  ['root', inChunk('root')],
 ];
 
 export const inMain: [SceneKey, Screen][] = [
-  ['home', later(loadHome)],
-  ['editInfo', later(() => import('@/screens/account/EditInfo'))],
-  ['myAddress', later(() => import('@/screens/addresses/MyAddress'))],
-  ['addAddress', later(() => import('@/screens/addresses/AddAddress'))],
-  ['editAddress', later(() => import('@/screens/addresses/EditAddress'))],
-  ['mapPin', later(() => import('@/screens/addresses/MapPin'))],
-  ['wallet', later(() => import('@/screens/commerce/Wallet'))],
-  ['products', later(() => import('@/screens/catalogue/Products'))],
-  ['product', later(() => import('@/screens/catalogue/Product'))],
-  ['bookmarks', later(() => import('@/screens/library/Bookmarks'))],
-  ['recentSeen', later(() => import('@/screens/library/RecentSeen'))],
-  ['myBooks', later(() => import('@/screens/library/MyBooks'))],
-  ['content', later(() => import('@/screens/library/Content'))],
-  ['videoPlayer', later(() => import('@/screens/library/VideoPlayer'))],
-  ['pdfViewer', later(() => import('@/screens/library/PdfViewer'))],
+  ['home', inChunk('home')],
+  ['editInfo', inChunk('editInfo')],
+  ['myAddress', inChunk('myAddress')],
+  ['addAddress', inChunk('addAddress')],
+  ['editAddress', inChunk('editAddress')],
+  ['mapPin', inChunk('mapPin')],
+  ['wallet', inChunk('wallet')],
+  ['products', inChunk('products')],
+  ['product', inChunk('product')],
+  ['bookmarks', inChunk('bookmarks')],
+  ['recentSeen', inChunk('recentSeen')],
+  ['myBooks', inChunk('myBooks')],
+  ['content', inChunk('content')],
+  ['videoPlayer', inChunk('videoPlayer')],
+  ['pdfViewer', inChunk('pdfViewer')],
   ['downloads', later(() => import('@/screens/library/Downloads'))],
-  ['cart', later(() => import('@/screens/commerce/Cart'))],
-  ['selectTime', later(() => import('@/screens/commerce/SelectTime'))],
-  ['selectPayMethod', later(() => import('@/screens/commerce/SelectPayMethod'))],
-  ['myOrders', later(() => import('@/screens/commerce/MyOrders'))],
-  ['browser', later(() => import('@/screens/commerce/Browser'))],
+  ['cart', inChunk('cart')],
+  ['selectTime', inChunk('selectTime')],
+  ['selectPayMethod', inChunk('selectPayMethod')],
+  ['myOrders', inChunk('myOrders')],
+  ['browser', inChunk('browser')],
   ['imageViewer', later(() => import('@/screens/library/ImageViewer'))],
-  ['aboutUs', later(() => import('@/screens/info/AboutUs'))],
-  ['contactUs', later(() => import('@/screens/info/ContactUs'))],
-  ['faq', later(() => import('@/screens/info/Faq'))],
+  ['aboutUs', inChunk('aboutUs')],
+  ['contactUs', inChunk('contactUs')],
+  ['faq', inChunk('faq')],
 ];
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
