@@ -17,14 +17,29 @@ export const loadScenes = loadOnce(() => import('./sceneChunk.web'));
  * checks the stored token.
  */
 export function prefetchMainArea(): void {
-  loadScenes()
-    .then((chunk) => {
+  void mainAreaReady();
+  warmMainFaces();
+}
+
+let ready: Promise<void> | undefined;
+
+/**
+ * Resolves once the main area's code is in and has run (never rejects: a chunk that failed is
+ * fetched again when the scene is drawn). The splash opens the main area after it, so the main
+ * area is drawn at once rather than through a blank and React's pause before what replaces it.
+ */
+export function mainAreaReady(): Promise<void> {
+  ready ??= loadScenes().then(
+    (chunk) => {
       // the main area's own code runs now, while the token check is out, not in its first drawing
       chunk.scenes.root?.();
       chunk.scenes.home?.();
-    })
-    .catch(() => undefined);
-  warmMainFaces();
+    },
+    () => {
+      ready = undefined;
+    },
+  );
+  return ready;
 }
 
 let sentAhead: { token: string; outcome: TokenCheck } | null = null;

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { api } from '@/api';
 import { sendFirstHomeLoad } from '@/app/homeHeadStart';
 import { reset } from '@/app/navigation';
-import { prefetchMainArea, takeTokenCheck } from '@/app/prefetch';
+import { mainAreaReady, prefetchMainArea, takeTokenCheck } from '@/app/prefetch';
 import { CheckNetInfo } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';
 import { setUser, type RootState } from '@/store';
@@ -56,6 +56,9 @@ export function useSplash() {
           setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }),
         );
         sendFirstHomeLoad();
+        // in the browser, once the main area's code is in, so it is drawn at once
+        await mainAreaReady();
+        if (!open) return;
         // drawn as interruptible work: the splash stays on the screen until the main area is ready
         startTransition(() => reset('root'));
         return;
