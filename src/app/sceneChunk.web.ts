@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { SceneKey } from './sceneKeys';
 
 /**
- * Every scene but the splash and the picture viewer, in the one chunk the browser fetches after
+ * Every scene but the splash, the chapter reader and the picture viewer, in the one chunk the browser fetches after
  * the first page: what two scenes share stays in here instead of in the chunk of shared code the
  * first page would have to load before the splash. The heavy libraries (the map, the PDF reader,
  * the HTML renderer, the audio panel) stay chunks of their own, fetched when first drawn.
@@ -30,7 +30,6 @@ export const scenes: Partial<Record<SceneKey, () => ComponentType<any>>> = {
   bookmarks: () => require('@/screens/library/Bookmarks').default,
   recentSeen: () => require('@/screens/library/RecentSeen').default,
   myBooks: () => require('@/screens/library/MyBooks').default,
-  content: () => require('@/screens/library/Content').default,
   videoPlayer: () => require('@/screens/library/VideoPlayer').default,
   pdfViewer: () => require('@/screens/library/PdfViewer').default,
   cart: () => require('@/screens/commerce/Cart').default,

@@ -75,7 +75,9 @@ export const inMain: [SceneKey, Screen][] = [
   ['bookmarks', inChunk('bookmarks')],
   ['recentSeen', inChunk('recentSeen')],
   ['myBooks', inChunk('myBooks')],
-  ['content', inChunk('content')],
+  // its own chunk: opened by a reload beside the main screen, it comes after the main screen's
+  // start has read the stored reader look
+  ['content', later(() => import('@/screens/library/Content'))],
   ['videoPlayer', inChunk('videoPlayer')],
   ['pdfViewer', inChunk('pdfViewer')],
   ['downloads', later(() => import('@/screens/library/Downloads'))],
