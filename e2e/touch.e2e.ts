@@ -94,3 +94,37 @@ test('on a touch phone: the slider swipes, a tile taps open, lists do not drag t
   assert.equal(await page.evaluate(() => window.visualViewport?.scale), 1, 'the page itself never zooms');
   await context.close();
 });
+
+test('on a touch phone: a finger drags the audio seek slider to a new place', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone, '/', 'phone');
+  const cdp = await context.newCDPSession(page);
+  await waitForScene(page, 'home', 20_000);
+  await openScene(page, 'product', { product: { id: BOOKS.featured.id, title: BOOKS.featured.title } });
+  await page.getByRole('button', { name: 'فصل اول: سیاره کوچک' }).tap();
+  await page.getByRole('button', { name: 'روایت صوتی فصل اول' }).tap();
+  const panel = page.getByTestId('audio.panel');
+  await panel.waitFor();
+  // played a moment and paused, so the length is known and nothing moves the place but the finger
+  await panel.getByRole('button', { name: 'پخش' }).tap();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="audio.totalTime"]')?.textContent !== '۰۰:۰۰',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await panel.getByRole('button', { name: 'توقف' }).tap();
+  const elapsed = () => panel.getByTestId('audio.currentTime').textContent();
+  const before = await elapsed();
+  const seek = (await panel.getByTestId('audio.seek').boundingBox())!;
+  const y = seek.y + seek.height / 2;
+  // from one end of the track to its middle: wherever the start lies, the place moves
+  const ends = [seek.x + 4, seek.x + seek.width - 4];
+  let moved = false;
+  for (const start of ends) {
+    await gesture(cdp, page, [{ x: start, y }], [{ x: seek.x + seek.width / 2, y }], 12);
+    await page.waitForTimeout(400);
+    if ((await elapsed()) !== before) moved = true;
+  }
+  assert.ok(moved, `the place moved from ${before}`);
+  assert.equal(await page.evaluate(() => window.innerWidth), 390, 'the drag did not move the page');
+  await context.close();
+});
