@@ -47,6 +47,9 @@ try {
       EXPO_PUBLIC_TEST_HOOKS: '1',
     });
   }
+  // A backend left over on this port (another run, a crashed one) would answer in ours' place.
+  if (await fetch(`${api}/api/v1/general/info`).then(() => true, () => false))
+    throw new Error(`${api} already answers: stop what listens there or set E2E_API_PORT`);
   backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
