@@ -45,6 +45,7 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
 
 function PanelBody({ audio }: { audio: AudioPanelModel }) {
   const offline = useOfflineFile(audio.offlineName, audio.soundSource, audio.soundTitle);
+  const playing = audio.showButton !== 'play';
   return (
     <View style={styles.panel} testID="audio.panel">
       {offline.checked ? (
@@ -152,25 +153,14 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             <Ionicons name="play-back-outline" size={22} color={theme.$MainColor} />
             <Text style={styles.skipText}>{ToPersianNumber('15')}</Text>
           </Pressable>
-          {audio.showButton === 'play' ? (
-            <Pressable
-              onPress={audio.play}
-              hitSlop={hit}
-              accessibilityRole="button"
-              accessibilityLabel={AUDIO_TEXTS.play}
-            >
-              <Ionicons name="play" size={36} color={theme.$MainColor} />
-            </Pressable>
-          ) : (
-            <Pressable
-              onPress={audio.pausePlayback}
-              hitSlop={hit}
-              accessibilityRole="button"
-              accessibilityLabel={AUDIO_TEXTS.pause}
-            >
-              <Ionicons name="pause" size={36} color={theme.$MainColor} />
-            </Pressable>
-          )}
+          <Pressable
+            onPress={playing ? audio.pausePlayback : audio.play}
+            hitSlop={hit}
+            accessibilityRole="button"
+            accessibilityLabel={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
+          >
+            <Ionicons name={playing ? 'pause' : 'play'} size={36} color={theme.$MainColor} />
+          </Pressable>
           <Pressable
             onPress={audio.skipForward}
             hitSlop={hit}
