@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 
 /** A blocking wait overlay that the user cannot close. */
 export function LoadingModal({ show }: { show: boolean }) {

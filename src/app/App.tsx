@@ -1,5 +1,6 @@
 // first: in the browser it starts the stored token's check while the rest of the code runs
 import './prefetch';
+import { standardPalette, ThemeProvider } from '@/theme';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -62,26 +63,28 @@ export default function App({ store = getStore(), initialState }: Props) {
 
   return (
     <Provider store={store}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <KeyboardRoot>
-            <ErrorBoundary onRestart={() => setAttempt((a) => a + 1)}>
-              <NavigationContainer
-                ref={navigationRef}
-                onReady={onReady}
-                linking={linking}
-                documentTitle={documentTitle}
-                initialState={attempt === 0 ? initialState : undefined}
-              >
-                <Navigator />
-              </NavigationContainer>
-            </ErrorBoundary>
-          </KeyboardRoot>
-          {DevMenu ? <DevMenu /> : null}
-          <ToastHost />
-          <AlertHost />
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ThemeProvider palette={standardPalette}>
+        <GestureRoot style={styles.fill}>
+          <SafeAreaProvider>
+            <KeyboardRoot>
+              <ErrorBoundary onRestart={() => setAttempt((a) => a + 1)}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={onReady}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  initialState={attempt === 0 ? initialState : undefined}
+                >
+                  <Navigator />
+                </NavigationContainer>
+              </ErrorBoundary>
+            </KeyboardRoot>
+            {DevMenu ? <DevMenu /> : null}
+            <ToastHost />
+            <AlertHost />
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ThemeProvider>
     </Provider>
   );
 }

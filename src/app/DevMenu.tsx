@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { navigationRef, push, reset } from './navigation';
 import type { SceneKey } from './sceneKeys';
 import { settings } from './settings';
-import { theme } from './theme';
+import { theme } from '@/theme';
 
 /**
  * The developer menu of development builds: a small marked button in a corner that opens the

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NormalizeFont } from '@/helpers';
-import { theme } from './theme';
+import { theme } from '@/theme';
 
 export const RECOVERY_TITLE = 'متاسفانه مشکلی پیش آمد';
 export const RECOVERY_TEXT = 'برنامه نتوانست این صفحه را نمایش دهد. لطفا دوباره شروع کنید.';

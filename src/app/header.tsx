@@ -4,7 +4,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp,
 
 import { NormalizeFont } from '@/helpers';
 import { openDrawer, pop } from './navigation';
-import { headerColor, theme } from './theme';
+import { headerColor, theme } from '@/theme';
 
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;

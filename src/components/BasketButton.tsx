@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { useApp } from '@/store';
 

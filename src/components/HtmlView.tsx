@@ -2,7 +2,7 @@ import type { CustomBlockRenderer, MixedStyleDeclaration, MixedStyleRecord } fro
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { openExternal } from '@/platform/links';
 import { htmlImageUri } from './book/cover';
 import { defaultSystemFonts, RenderHTML } from './htmlRenderer';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 
 type Props = {

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 
 export const PREVIOUS_LABEL = 'قبلی';

@@ -4,7 +4,7 @@ import { ActivityIndicator, LayoutAnimation, Modal, Pressable, ScrollView, Style
 
 import { api, type Outcome } from '@/api';
 import type { Province } from '@/api/endpoints/address';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import type { City } from '@/store/types';
 

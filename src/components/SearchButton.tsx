@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { SEARCH_LABEL } from './SearchField';
 
 export const SEARCH_BOOKS_TITLE = 'جست و جوی کتاب ها';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 
 export const RELOAD_LABEL = 'بارگذاری مجدد';
 

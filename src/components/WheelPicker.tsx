@@ -2,7 +2,7 @@ import type { PickerItem } from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { Wheel } from './wheel';
 

@@ -1,18 +1,10 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
 import { showAlert } from '@/platform/alert';
 import { getNetworkType } from '@/platform/network';
+import { NormalizeFont } from '@/theme/scale';
 
 const persianDigits = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
-/** Scales a design font size (drawn for a 320-wide window) to this window. */
-export function NormalizeFont(size: number): number {
-  const { width } = Dimensions.get('window');
-  const scaled = (size * width) / 320;
-  const ratio = PixelRatio.get() || 1;
-  const pixelRounded = Math.round(scaled * ratio) / ratio;
-  return Math.floor(pixelRounded + 0.5) - 2;
-}
+export { NormalizeFont };
 
 /** Any value as text with Persian digits; empty text for an empty value. 0 gives "۰". */
 export function ToPersianNumber(value: unknown): string {

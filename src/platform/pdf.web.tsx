@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 
 import { openExternal } from './links';
 import type { PdfViewProps } from './pdfTypes';

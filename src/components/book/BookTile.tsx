@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookCover } from './BookCover';

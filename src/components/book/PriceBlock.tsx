@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { formatAmount, NormalizeFont } from '@/helpers';
 import { priceState, type Priced } from './price';
 

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { BookCover } from '@/components/book/BookCover';
 import { NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { closeDrawer, push } from '@/app/navigation';
-import { headerColor, theme } from '@/app/theme';
+import { headerColor, theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { shareText } from '@/platform/share';
 import { getStore, useApp, useGlobal } from '@/store';

@@ -8,7 +8,7 @@ import { RequestModal } from '@/api/RequestModal';
 import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { SearchButton } from '@/components/SearchButton';
 import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';

@@ -3,7 +3,7 @@ import { memo, useCallback, useState, type ComponentProps, type ComponentType } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabs } from '@/app/tabs';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import PushHandler from '@/screens/account/PushHandler';
 import { useHome } from './useHome';

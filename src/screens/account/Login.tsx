@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { RequestModal } from '@/api/RequestModal';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { formStyles } from './signInStyles';
 import { SignInFrame } from './SignInFrame';

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { push, reset } from '@/app/navigation';
 import type { SceneKey } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { SearchBox } from '@/components/SearchBox';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';

@@ -18,7 +18,7 @@ import {
 import { api } from '@/api';
 import type { SlideRecord } from '@/api/endpoints/info';
 import { reset } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { ensureLeftToRight } from '@/platform/app';
 import { storage } from '@/platform/storage';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { signInPicture } from './signInPicture';
 import { useSplash } from './useSplash';

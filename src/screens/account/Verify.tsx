@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RequestModal } from '@/api/RequestModal';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { Countdown } from '@/components/Countdown';
 import { NormalizeFont } from '@/helpers';
 import { formStyles } from './signInStyles';

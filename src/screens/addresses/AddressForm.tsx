@@ -19,7 +19,7 @@ import { RequestModal } from '@/api/RequestModal';
 import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop, push } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/theme';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { ProvinceModal } from '@/components/ProvinceModal';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';

@@ -8,7 +8,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { getCurrentPosition } from '@/platform/location';
 import { MapSurface, type LngLat, type MapMarker } from '@/platform/map';

@@ -16,7 +16,7 @@ import type { Address } from '@/api/endpoints/address';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme, rtlText as rtl } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';

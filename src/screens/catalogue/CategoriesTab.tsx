@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, 
 
 import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { api } from '@/api';
 import type { BookCategory } from '@/api/types';
 import { Placeholder } from '@/components/book/Placeholder';

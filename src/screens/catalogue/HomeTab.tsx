@@ -13,7 +13,7 @@ import {
 
 import { Header, MenuButton } from '@/app/header';
 import { push } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import type { Book, Slide } from '@/api/endpoints/catalogue';
 import { BookTile, TILE_GAP, tileWidth } from '@/components/book/BookTile';
 import { coverUri } from '@/components/book/cover';

@@ -8,7 +8,7 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, u
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { LoadingModal } from '@/api/LoadingModal';
 import { RequestModal } from '@/api/RequestModal';
 import { num } from '@/api/checks';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View, type 
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { LoadingModal } from '@/api/LoadingModal';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookRow, bookRowHeight } from '@/components/book/BookRow';

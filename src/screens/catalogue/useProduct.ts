@@ -9,7 +9,7 @@ import { withBookmark } from '@/components/book/listSetter';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { CheckNetInfo } from '@/helpers';
 import { text } from '@/api/checks';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { rememberChapterOpened } from '@/store/readerMemory';
 
 export const NO_DESCRIPTION = 'توضیحی ثبت نشده است.';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { text } from '@/api/checks';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { CheckNetInfo } from '@/helpers';
 import { checkLink } from '@/platform/links';
 import WebPage from '@/platform/webview';

@@ -18,7 +18,7 @@ import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { push, reset } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/theme';
 import { formatAmount, NormalizeFont } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
 import { useCartOperations } from '@/store/cart';

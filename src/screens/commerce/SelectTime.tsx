@@ -17,7 +17,7 @@ import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme, rtlText as rtl } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';

@@ -16,7 +16,7 @@ import type { WalletTransaction } from '@/api/endpoints/wallet';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/app/theme';
+import { theme, rtlText as rtl } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GeneralInfo } from '@/api/types';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 import { openExternal } from '@/platform/links';
 import { InfoPage, infoStyles, useContactInfo } from './InfoPage';

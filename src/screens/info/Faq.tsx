@@ -20,7 +20,7 @@ import { api } from '@/api';
 import type { FaqEntry } from '@/api/endpoints/info';
 import { usePagedList, type PageResult } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';

@@ -6,7 +6,7 @@ import { api } from '@/api';
 import type { GeneralInfo } from '@/api/types';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { settings } from '@/app/settings';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { openExternal } from '@/platform/links';
 

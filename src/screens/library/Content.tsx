@@ -16,7 +16,7 @@ import {
 import type { ContentItem } from '@/api/endpoints/content';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme as appTheme } from '@/app/theme';
+import { theme as appTheme } from '@/theme';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont } from '@/helpers';
 import { AnswerSheet } from './reader/AnswerSheet';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { useReaderMemory } from '@/components/library/useReaderMemory';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { showAlert } from '@/platform/alert';

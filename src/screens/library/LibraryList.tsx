@@ -5,7 +5,7 @@ import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/api/LoadingModal';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { RowList } from '@/components/lists/RowList';

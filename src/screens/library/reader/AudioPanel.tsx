@@ -3,7 +3,7 @@ import Slider from '@react-native-community/slider';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/theme';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
 import { OfflineButton } from '../OfflineButton';

@@ -12,7 +12,7 @@ import {
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { preloadHtmlRenderer } from '@/components/htmlRenderer';
-import { theme as appTheme } from '@/app/theme';
+import { theme as appTheme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';

@@ -1,4 +1,4 @@
-import { theme as appTheme } from '@/app/theme';
+import { theme as appTheme } from '@/theme';
 
 export type { ReaderTheme } from '@/store';
 

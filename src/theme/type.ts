@@ -1,0 +1,17 @@
+import { NormalizeFont } from './scale';
+
+/** The two faces of the app; every text uses one of them. */
+export const fonts = { regular: 'YekanBakhRegular', bold: 'YekanBakhBold' } as const;
+
+export type Face = keyof typeof fonts;
+
+/**
+ * A face at a design size (drawn for a 320-wide window), scaled to this window by the
+ * font-scaling helper: `...font('bold', 14)` in a style.
+ */
+export function font(face: Face, size: number) {
+  return { fontFamily: fonts[face], fontSize: NormalizeFont(size) };
+}
+
+/** Persian text: aligned right and written right to left (the app lays out left to right). */
+export const rtlText = { textAlign: 'right', writingDirection: 'rtl' } as const;
