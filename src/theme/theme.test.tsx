@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  highContrastPalette,
+  makeStyles,
+  standardPalette,
+  ThemeProvider,
+  type Palette,
+} from './index';
+
+const useStyles = makeStyles((c) => ({ label: { color: c.text } }));
+const seen: object[] = [];
+
+function Label() {
+  const styles = useStyles();
+  seen.push(styles);
+  return <Text style={styles.label}>متن</Text>;
+}
+
+const darker: Palette = { ...highContrastPalette, text: '#000' };
+
+describe('makeStyles', () => {
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('uses the standard palette without a provider and follows the palette a provider hands down', () => {
+    const view = render(<Label />);
+    expect(screen.getByText('متن')).toHaveStyle({ color: standardPalette.text });
+    view.rerender(
+      <ThemeProvider palette={darker}>
+        <Label />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('متن')).toHaveStyle({ color: '#000' });
+  });
+
+  it('builds one sheet per palette and hands the same one back on later draws', () => {
+    const view = render(<Label />);
+    view.rerender(<Label />);
+    view.rerender(
+      <ThemeProvider palette={darker}>
+        <Label />
+      </ThemeProvider>,
+    );
+    view.rerender(<Label />);
+    expect(seen[0]).toBe(seen[1]);
+    expect(seen[2]).not.toBe(seen[0]);
+    expect(seen[3]).toBe(seen[0]);
+  });
+});
