@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -27,13 +27,13 @@ describe('makeStyles', () => {
 
   it('uses the standard palette without a provider and follows the palette a provider hands down', () => {
     const view = render(<Label />);
-    expect(screen.getByText('متن')).toHaveStyle({ color: standardPalette.text });
+    expect(view.getByText('متن')).toHaveStyle({ color: standardPalette.text });
     view.rerender(
       <ThemeProvider palette={darker}>
         <Label />
       </ThemeProvider>,
     );
-    expect(screen.getByText('متن')).toHaveStyle({ color: '#000' });
+    expect(view.getByText('متن')).toHaveStyle({ color: '#000' });
   });
 
   it('builds one sheet per palette and hands the same one back on later draws', () => {
