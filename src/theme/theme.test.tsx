@@ -26,8 +26,12 @@ describe('makeStyles', () => {
   });
 
   it('uses the standard palette without a provider and follows the palette a provider hands down', () => {
-    const view = render(<Label />);
-    expect(view.getByText('متن')).toHaveStyle({ color: standardPalette.text });
+    expect(render(<Label />).getByText('متن')).toHaveStyle({ color: standardPalette.text });
+    const view = render(
+      <ThemeProvider palette={standardPalette}>
+        <Label />
+      </ThemeProvider>,
+    );
     view.rerender(
       <ThemeProvider palette={darker}>
         <Label />
@@ -37,14 +41,15 @@ describe('makeStyles', () => {
   });
 
   it('builds one sheet per palette and hands the same one back on later draws', () => {
-    const view = render(<Label />);
-    view.rerender(<Label />);
-    view.rerender(
-      <ThemeProvider palette={darker}>
+    const within = (palette: Palette) => (
+      <ThemeProvider palette={palette}>
         <Label />
-      </ThemeProvider>,
+      </ThemeProvider>
     );
-    view.rerender(<Label />);
+    const view = render(within(standardPalette));
+    view.rerender(within(standardPalette));
+    view.rerender(within(darker));
+    view.rerender(within(standardPalette));
     expect(seen[0]).toBe(seen[1]);
     expect(seen[2]).not.toBe(seen[0]);
     expect(seen[3]).toBe(seen[0]);
