@@ -43,6 +43,10 @@ export type Palette = {
   placeholder: string;
   /** The reader's three page themes. */
   reader: { day: ReaderColors; night: ReaderColors; sepia: ReaderColors };
+  /** The darker dim layer behind the reader's sheets. */
+  backdropStrong: string;
+  /** The lighter dim layer behind a picker wheel. */
+  backdropLight: string;
 };
 
 export const standardPalette: Palette = {
@@ -68,6 +72,8 @@ export const standardPalette: Palette = {
     night: { background: '#393939', text: '#fff', row: '#111' },
     sepia: { background: '#ece9cb', text: '#393939', row: '#dcd8a3' },
   },
+  backdropStrong: 'rgba(0,0,0,0.7)',
+  backdropLight: 'rgba(0,0,0,0.35)',
 };
 
 /**

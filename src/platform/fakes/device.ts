@@ -32,3 +32,5 @@ export async function lockLandscape() {
 export function setStatusBarVisible(visible: boolean) {
   deviceCalls.push(visible ? 'statusBar:shown' : 'statusBar:hidden');
 }
+// the status bar's drawing is plain React Native: tests see the real one
+export { ScreenStatusBar, statusBarHeight } from '../statusBarStyle';
