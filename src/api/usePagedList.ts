@@ -1,13 +1,29 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { CheckNetInfo } from '@/helpers';
 import type { Outcome } from './request';
 
 /** What a list's loader gives: the outcome of its request, or 'offline' when it sent nothing. */
 export type PageResult<T> = Outcome<T[]> | 'offline';
 
+/** What the hook tells a loader beside the page number. */
+export type PageContext = {
+  /** the network was found up just before this page (by the hook's own check), so it need not ask again */
+  networkChecked: boolean;
+};
+
 export type PagedListOptions<T> = {
   /** Loads one page; called with the page number (from 1). */
-  fetchPage: (page: number) => Promise<PageResult<T>>;
+  fetchPage: (page: number, context: PageContext) => Promise<PageResult<T>>;
+  /**
+   * Where the network is asked for (the offline alert shows when there is none):
+   * - `always`: before every page, and a page ends as 'offline' with no request; a refresh asks
+   *   first and, offline, leaves the list as it was; the page a refresh starts is not asked again.
+   * - `onRefresh`: only a refresh asks first, as above; the loader checks its own pages and is
+   *   told (`networkChecked`) when the refresh just did.
+   * Default: the hook never asks.
+   */
+  checkNetwork?: 'always' | 'onRefresh';
   /** A refused or failed page stops paging until the next refresh (most lists). Default true. */
   stopOnFailure?: boolean;
   /** Offline leaves the spinner up instead of clearing the flags (a few lists). Default false. */
@@ -16,11 +32,24 @@ export type PagedListOptions<T> = {
   singlePage?: boolean;
   /** A further condition for loading more, on top of `hasMore` and no load in flight. */
   canLoadMore?: (items: T[]) => boolean;
+  /**
+   * No load-more while `loading` is up, also when an offline load left the spinner standing:
+   * only a refresh or a new start moves the list on. Default false.
+   */
+  holdWhileLoading?: boolean;
+  /** A refresh lets the pull indicator go at once; `loading` shows until the answer. Default false. */
+  releasePullAtOnce?: boolean;
   /** Load page 1 when the list mounts. Default true. */
   loadOnMount?: boolean;
 };
 
 type Flags = { page: number; hasMore: boolean; loading: boolean; refreshing: boolean };
+
+/** How one load goes: after a network check already made, and with no request at all (a clear). */
+type LoadMode = { networkChecked: boolean; empty: boolean };
+const PLAIN: LoadMode = { networkChecked: false, empty: false };
+
+const emptyPage = <T,>(): PageResult<T> => ({ kind: 'accepted', data: [], message: '', body: { success: true, data: [] } });
 
 /**
  * The paging rule that every list shares. Page 1 replaces the list, later pages append, and
@@ -37,7 +66,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     opts.current = options;
   });
   const [items, setItemsState] = useState<T[]>([]);
-  const [flags, setFlags] = useState<Flags>({ page: 1, hasMore: true, loading: false, refreshing: false });
+  // A list that loads on mount is loading from its first drawing, so its empty text never flashes.
+  const [flags, setFlags] = useState<Flags>(() => ({ page: 1, hasMore: true, loading: options.loadOnMount !== false, refreshing: false }));
   const generation = useRef(0);
   const inFlight = useRef(false);
   const itemsRef = useRef<T[]>([]);
@@ -54,13 +84,20 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     setFlags(flagsRef.current);
   }, []);
 
+  const fetchOne = useCallback(async (page: number, mode: LoadMode): Promise<PageResult<T>> => {
+    const o = opts.current;
+    if (o.checkNetwork === 'always' && !mode.networkChecked && (await CheckNetInfo())) return 'offline';
+    if (mode.empty) return emptyPage<T>();
+    return o.fetchPage(page, { networkChecked: mode.networkChecked || o.checkNetwork === 'always' });
+  }, []);
+
   const load = useCallback(
-    async (page: number) => {
+    async (page: number, mode: LoadMode = PLAIN) => {
       const gen = generation.current;
       inFlight.current = true;
       let result: PageResult<T>;
       try {
-        result = await opts.current.fetchPage(page);
+        result = await fetchOne(page, mode);
       } catch {
         result = { kind: 'failed' };
       }
@@ -83,27 +120,41 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         });
       }
     },
-    [patchFlags, setItems],
+    [fetchOne, patchFlags, setItems],
   );
 
   /** Empties the list and loads page 1 again; `asRefresh` shows the pull-to-refresh spinner. */
   const restart = useCallback(
-    (asRefresh: boolean) => {
+    (asRefresh: boolean, mode: LoadMode = PLAIN) => {
       generation.current += 1;
       setItems([]);
-      patchFlags({ page: 1, hasMore: true, loading: true, refreshing: asRefresh });
-      return load(1);
+      patchFlags({ page: 1, hasMore: true, loading: true, refreshing: asRefresh && !opts.current.releasePullAtOnce });
+      return load(1, mode);
     },
     [load, patchFlags, setItems],
   );
 
-  const handleRefresh = useCallback(() => restart(true), [restart]);
+  const handleRefresh = useCallback(async () => {
+    if (opts.current.checkNetwork) {
+      // offline, the list stays as it is
+      if (await CheckNetInfo()) return;
+      return restart(true, { networkChecked: true, empty: false });
+    }
+    return restart(true);
+  }, [restart]);
+  /** Starts over at page 1 without the pull spinner (a new search, sort or filter). */
   const reload = useCallback(() => restart(false), [restart]);
+  /**
+   * Starts over with an empty list and asks for nothing: it ends as an empty page would, after
+   * the network check where the list has one (a search with an empty field).
+   */
+  const clear = useCallback(() => restart(false, { networkChecked: false, empty: true }), [restart]);
 
   const handleLoadMore = useCallback(() => {
     const f = flagsRef.current;
     const o = opts.current;
     if (!f.hasMore || o.singlePage || inFlight.current || f.refreshing) return;
+    if (o.holdWhileLoading && f.loading) return;
     if (o.canLoadMore && !o.canLoadMore(itemsRef.current)) return;
     patchFlags({ loading: true });
     return load(f.page + 1);
@@ -121,7 +172,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }, [load, patchFlags]);
 
   return useMemo(
-    () => ({ items, setItems, ...flags, handleRefresh, handleLoadMore, reload }),
-    [items, setItems, flags, handleRefresh, handleLoadMore, reload],
+    () => ({ items, setItems, ...flags, handleRefresh, handleLoadMore, reload, clear }),
+    [items, setItems, flags, handleRefresh, handleLoadMore, reload, clear],
   );
 }

@@ -2,13 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import type { Book } from '@/api/endpoints/catalogue';
-import type { Outcome } from '@/api/request';
-import type { PageResult } from '@/api/usePagedList';
 import { usePagedList } from '@/api/usePagedList';
 import type { SceneParams } from '@/app/sceneKeys';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { useToggleFavorite } from '@/components/book/useToggleFavorite';
-import { CheckNetInfo } from '@/helpers';
 
 /** The sort orders, in the picker's order; "جدیدترین" sends no `order`. */
 export const ORDERS = [
@@ -26,9 +23,6 @@ export function orderNameOf(order: string): string {
 type Params = NonNullable<SceneParams['products']>;
 type Filters = { query: string; order: string };
 
-// Stands in for a request when a search with an empty field clears the list.
-const nothing: Outcome<Book[]> = { kind: 'accepted', data: [], message: '', body: { success: true } };
-
 /**
  * The book list's state machine. A refresh, a search and a sort change start over at page 1 with
  * the filters of that moment; further pages keep the filters their first page was asked with, so
@@ -40,30 +34,32 @@ export function useProducts(params: Params = {}) {
   const [order, setOrder] = useState(params.order ?? '');
   const [orderName, setOrderName] = useState(() => orderNameOf(params.order ?? ''));
   const fixed = useRef({ categoryId: params.categoryId, type: params.type ?? '', exist: params.exist ?? '' });
-  const active = useRef<Filters & { blank: boolean }>({ query: params.query ?? '', order: params.order ?? '', blank: false });
-  const checkedNet = useRef(false);
+  // What the next start at page 1 asks with, and what the pages in the list were asked with.
+  const wanted = useRef<Filters>({ query: params.query ?? '', order: params.order ?? '' });
+  const active = useRef<Filters>({ query: params.query ?? '', order: params.order ?? '' });
   const queryRef = useRef(query);
   const orderRef = useRef(order);
 
-  const getProducts = useCallback(async (page: number): Promise<PageResult<Book>> => {
-    if (checkedNet.current) checkedNet.current = false;
-    else if (await CheckNetInfo()) return 'offline';
+  const getProducts = useCallback((page: number) => {
+    // a refresh that met no network never starts, so its filters are taken only with its first page
+    if (page === 1) active.current = wanted.current;
     const f = active.current;
-    if (f.blank) return nothing;
     const { categoryId, type, exist } = fixed.current;
     return api.catalogue.books({ perpage: 10, page, title: f.query, order: f.order, categoryId, type, exist });
   }, []);
 
   const list = usePagedList<Book>({
     fetchPage: getProducts,
+    checkNetwork: 'always',
     offlineKeepsSpinner: true,
     canLoadMore: (items) => items.length > 0,
+    holdWhileLoading: true,
     loadOnMount: !(productSearch && (params.query ?? '') === ''),
   });
 
   const startOver = useCallback(
     (filters: Filters, asRefresh = false) => {
-      active.current = { ...filters, blank: false };
+      wanted.current = filters;
       return asRefresh ? list.handleRefresh() : list.reload();
     },
     [list],
@@ -74,16 +70,14 @@ export function useProducts(params: Params = {}) {
     setQuery(text);
   }, []);
 
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    checkedNet.current = true;
-    await startOver({ query: queryRef.current, order: orderRef.current }, true);
-  }, [startOver]);
+  const handleRefresh = useCallback(
+    () => startOver({ query: queryRef.current, order: orderRef.current }, true),
+    [startOver],
+  );
 
   const search = useCallback(() => {
     if (queryRef.current === '') {
-      active.current = { query: '', order: orderRef.current, blank: true };
-      void list.reload();
+      void list.clear();
       return;
     }
     void startOver({ query: queryRef.current, order: orderRef.current });
@@ -98,12 +92,6 @@ export function useProducts(params: Params = {}) {
     },
     [startOver],
   );
-
-  const { loading, handleLoadMore: loadMore } = list;
-  const handleLoadMore = useCallback(() => {
-    if (loading) return;
-    void loadMore();
-  }, [loading, loadMore]);
 
   const { setItems } = list;
   const { showLoadingModal, toggleFavorite } = useToggleFavorite((bookId, action, index) =>
@@ -125,7 +113,7 @@ export function useProducts(params: Params = {}) {
     setter,
     onQueryChanged,
     handleRefresh,
-    handleLoadMore,
+    handleLoadMore: list.handleLoadMore,
     search,
     selectOrder,
     toggleFavorite,

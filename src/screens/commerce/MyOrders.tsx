@@ -23,7 +23,7 @@ import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
-import { CheckNetInfo, formatAmount, NormalizeFont, toAmount, ToPersianNumber } from '@/helpers';
+import { formatAmount, NormalizeFont, toAmount, ToPersianNumber } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { BookPicture } from './parts';
 
@@ -60,19 +60,12 @@ function useMyOrders() {
   const status = useRef(0);
 
   const list = usePagedList<Order>({
-    fetchPage: async (page) => {
-      if (await CheckNetInfo()) return 'offline';
-      return api.commerce.payments(page, status.current);
-    },
+    fetchPage: (page) => api.commerce.payments(page, status.current),
+    checkNetwork: 'always',
     // A failed page does not end the paging here; offline, the spinner keeps its state.
     stopOnFailure: false,
     offlineKeepsSpinner: true,
   });
-
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    await list.handleRefresh();
-  }, [list]);
 
   const selectStatus = useCallback(
     (item: WheelItem<number>) => {
@@ -91,7 +84,7 @@ function useMyOrders() {
     hasMore: list.hasMore,
     statusCode,
     statusName,
-    handleRefresh,
+    handleRefresh: list.handleRefresh,
     handleLoadMore: list.handleLoadMore,
     selectStatus,
   };

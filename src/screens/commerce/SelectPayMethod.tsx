@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
+import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { num, text } from '@/api/checks';
 import type { PaymentMethod } from '@/api/endpoints/commerce';
 import { RequestModal } from '@/api/RequestModal';
@@ -27,7 +28,6 @@ import { formatAmount, NormalizeFont } from '@/helpers';
 import { getStore } from '@/store';
 import { clearCartAfterPurchase } from '@/store/cart';
 import { leaveAfterPurchase } from './purchase';
-import { useWholeList } from './useWholeList';
 
 export const PAY_TEXTS = {
   title: 'انتخاب روش پرداخت',
@@ -44,12 +44,19 @@ export const ZERO_TOTAL_METHOD = 2;
 
 type Params = NonNullable<SceneParams['selectPayMethod']>;
 
-const fetchMethods = () => api.commerce.methods();
+// The whole list in one request, again on every refresh; offline, the spinner stays until a
+// refresh gets through.
+const methodsList: PagedListOptions<PaymentMethod> = {
+  fetchPage: () => api.commerce.methods(),
+  singlePage: true,
+  checkNetwork: 'always',
+  offlineKeepsSpinner: true,
+};
 
 function useSelectPayMethod(params: Params | undefined) {
   const coupon = text(params?.coupon);
   const totalAmount = num(params?.totalAmount);
-  const { items: methods, loading, refreshing, handleRefresh } = useWholeList(fetchMethods);
+  const { items: methods, loading, refreshing, handleRefresh } = usePagedList(methodsList);
   const m = useRequestModal();
   // Set from the first press until the request is answered; after a purchase the scene only leaves.
   const purchasing = useRef(false);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
+import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { num, optNum, text } from '@/api/checks';
 import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
@@ -21,7 +22,6 @@ import { theme, rtlText as rtl } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
-import { useWholeList } from './useWholeList';
 
 export const TIME_TEXTS = {
   title: 'انتخاب زمان تحویل',
@@ -31,11 +31,18 @@ export const TIME_TEXTS = {
 
 type Params = NonNullable<SceneParams['selectTime']>;
 
-const fetchTimes = () => api.commerce.times();
+// The whole list in one request, again on every refresh; offline, the spinner stays until a
+// refresh gets through, and the pull indicator is let go at once while the list's own spinner shows.
+const timesList: PagedListOptions<DeliveryDay> = {
+  fetchPage: () => api.commerce.times(),
+  singlePage: true,
+  checkNetwork: 'always',
+  offlineKeepsSpinner: true,
+  releasePullAtOnce: true,
+};
 
 function useSelectTime(params: Params | undefined) {
-  // The pull indicator is let go at once; the list's own spinner shows until the answer.
-  const { items: times, loading, refreshing, handleRefresh } = useWholeList(fetchTimes, { releasePullAtOnce: true });
+  const { items: times, loading, refreshing, handleRefresh } = usePagedList(timesList);
 
   const selectSlot = useCallback(
     (dayId: number, timeId: number) => {

@@ -54,10 +54,8 @@ function useWallet() {
 
   const paged = usePagedList<WalletTransaction>({
     loadOnMount: false,
-    fetchPage: async (page) => {
-      if (await CheckNetInfo()) return 'offline';
-      return api.wallet.transactions(page);
-    },
+    fetchPage: (page) => api.wallet.transactions(page),
+    checkNetwork: 'always',
   });
   const { reload } = paged;
 
@@ -82,10 +80,10 @@ function useWallet() {
     };
   }, [getWalletAmount, reload]);
 
-  const handleRefresh = async () => {
-    if (await CheckNetInfo()) return;
+  const handleRefresh = () => {
+    // shown only while the refresh is out and has emptied the list
     setKept(paged.items);
-    paged.handleRefresh();
+    void paged.handleRefresh();
   };
 
   const chargeWallet = async () => {

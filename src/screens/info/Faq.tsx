@@ -18,36 +18,27 @@ import {
 
 import { api } from '@/api';
 import type { FaqEntry } from '@/api/endpoints/info';
-import { usePagedList, type PageResult } from '@/api/usePagedList';
+import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { theme } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { NormalizeFont } from '@/helpers';
 
 export const FAQ_TITLE = 'سوالات متداول';
 export const NO_QUESTION = 'سوالی یافت نشد.';
 export const ANSWER_TITLE = 'پاسخ سوال';
 const CLOSE_LABEL = 'بستن';
 
-async function getQuestions(page: number): Promise<PageResult<FaqEntry>> {
-  if (await CheckNetInfo()) return 'offline';
-  return api.info.faq(page);
-}
+const getQuestions = (page: number) => api.info.faq(page);
 
 /** The FAQ's state machine: paged questions and the answer sheet. */
 export function useFaq() {
-  const list = usePagedList<FaqEntry>({ fetchPage: getQuestions, offlineKeepsSpinner: true });
+  // Without a connection a pull leaves the list as it was.
+  const list = usePagedList<FaqEntry>({ fetchPage: getQuestions, checkNetwork: 'always', offlineKeepsSpinner: true });
   const [showAnswerModal, setShowAnswerModal] = useState(false);
   const [selectedQuestion, setSelectedQuestion] = useState<FaqEntry | null>(null);
-  const { handleRefresh: refresh } = list;
-
-  // Without a connection a pull leaves the list as it was.
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    await refresh();
-  }, [refresh]);
 
   const openAnswer = useCallback((entry: FaqEntry) => {
     setSelectedQuestion(entry);
@@ -62,7 +53,7 @@ export function useFaq() {
     loading: list.loading,
     refreshing: list.refreshing,
     handleLoadMore: list.handleLoadMore,
-    handleRefresh,
+    handleRefresh: list.handleRefresh,
     showAnswerModal,
     selectedQuestion,
     openAnswer,

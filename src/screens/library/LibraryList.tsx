@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
@@ -12,7 +12,7 @@ import { RowList } from '@/components/lists/RowList';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';
 
 export const NO_BOOK = 'کتابی یافت نشد.';
@@ -23,7 +23,7 @@ export type ToggleEffect = 'flag' | 'remove';
 type Props = {
   title: string;
   emptyText: string;
-  /** one list request; the network check comes first */
+  /** one list request; the list checks the network before it */
   fetchPage: (page: number) => ReturnType<PagedListOptions<Book>['fetchPage']>;
   /** how paging and the offline case behave for this list */
   paging: Omit<PagedListOptions<Book>, 'fetchPage'>;
@@ -46,17 +46,9 @@ const keyExtractor = (book: Book) => String(book.id);
 /** The shared shape of the reader's own book lists: header, rows, empty box, refresh. */
 export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect, showPrice = true, rowNote, noteVersion }: Props) {
   const newDate = useScreenDate();
-  const list = usePagedList<Book>({
-    ...paging,
-    fetchPage: async (page) => ((await CheckNetInfo()) ? 'offline' : fetchPage(page)),
-  });
+  const list = usePagedList<Book>({ ...paging, fetchPage, checkNetwork: 'always' });
   const { items: products, setItems: setProducts, loading, refreshing } = list;
   const setter = useListSetter(products, setProducts);
-
-  // The hook raises `loading` in an effect; until then the list counts as loading too, so the
-  // empty text never flashes before the first answer.
-  const [started, setStarted] = useState(false);
-  if (loading && !started) setStarted(true);
 
   const { showLoadingModal, toggleFavorite } = useToggleFavorite(
     useCallback(
@@ -67,12 +59,8 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
     ),
   );
 
-  const { handleRefresh: startAgain, handleLoadMore } = list;
-  const handleRefresh = useCallback(async () => {
-    // Offline, the list stays as it is.
-    if (await CheckNetInfo()) return;
-    startAgain();
-  }, [startAgain]);
+  // Offline, a refresh leaves the list as it is.
+  const { handleRefresh, handleLoadMore } = list;
 
   const renderItem = useCallback<ListRenderItem<Book>>(
     ({ item, index }) => (
@@ -95,7 +83,7 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
 
   const handleEmpty = () => (
     <View style={styles.emptyBox}>
-      {loading || !started ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
+      {loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
     </View>
   );
 

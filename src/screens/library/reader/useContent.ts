@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import type { ContentItem } from '@/api/endpoints/content';
-import { usePagedList, type PageResult } from '@/api/usePagedList';
+import { usePagedList, type PageContext, type PageResult } from '@/api/usePagedList';
 import { push } from '@/app/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { getNetworkType } from '@/platform/network';
@@ -63,9 +63,13 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
   const [savedCopy, setSavedCopy] = useState(false);
   const servingKept = useRef(false);
   const getContents = useCallback(
-    async (page: number): Promise<PageResult<ContentItem>> => {
+    async (page: number, { networkChecked }: PageContext): Promise<PageResult<ContentItem>> => {
       // while the kept copy shows, its next pages come without a new alert for each
-      const offline = servingKept.current && page > 1 ? (await networkType()) === 'none' : await CheckNetInfo();
+      const offline = networkChecked
+        ? false
+        : servingKept.current && page > 1
+          ? (await networkType()) === 'none'
+          : await CheckNetInfo();
       const outcome = offline ? ('offline' as const) : await api.content.list(seasonId, page);
       if (outcome !== 'offline' && outcome.kind === 'accepted') {
         servingKept.current = false;
@@ -86,14 +90,8 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     },
     [seasonId],
   );
-  const list = usePagedList<ContentItem>({ fetchPage: getContents, offlineKeepsSpinner: true });
-  const { handleRefresh: restart } = list;
-
-  const handleRefresh = useCallback(async () => {
-    // with no network the list stays as it is
-    if (await CheckNetInfo()) return;
-    await restart();
-  }, [restart]);
+  // with no network a refresh leaves the list as it is
+  const list = usePagedList<ContentItem>({ fetchPage: getContents, checkNetwork: 'onRefresh', offlineKeepsSpinner: true });
 
   const [showQuestionModal, setShowQuestionModal] = useState(false);
   const [answerText, setAnswerText] = useState('');
@@ -156,7 +154,7 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     loading: list.loading,
     refreshing: list.refreshing,
     handleLoadMore: list.handleLoadMore,
-    handleRefresh,
+    handleRefresh: list.handleRefresh,
     /** the pages shown are the copy kept on the device, not a fresh answer */
     savedCopy,
     newDate,
