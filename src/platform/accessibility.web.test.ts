@@ -53,6 +53,20 @@ describe('announcements', () => {
     expect(regions()).toHaveLength(1);
   });
 
+  it('inside an open modal dialog go through a region of its own (the page outside is hidden)', () => {
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    adapter.announce('پروفایل شما با موفقیت به روزرسانی شد.');
+    jest.advanceTimersByTime(100);
+    expect(dialog.querySelector('[aria-live="polite"]')?.textContent).toBe('پروفایل شما با موفقیت به روزرسانی شد.');
+    dialog.remove();
+    adapter.announce('ذخیره شد');
+    jest.advanceTimersByTime(100);
+    expect(regions()).toHaveLength(1);
+    expect(regions()[0].textContent).toBe('ذخیره شد');
+  });
+
   it('put the region back when something emptied the page', () => {
     document.body.innerHTML = '';
     adapter.announce('ذخیره شد');

@@ -17,21 +17,24 @@ function subscribe(onChange: () => void) {
 
 const readReduceMotion = () => reduceMotionQuery()?.matches ?? false;
 
-// One polite live region for the whole page, there from the start: a region added together with
-// its text is not read out by every screen reader.
+// A polite live region there from the start: a region added together with its text is not read
+// out by every screen reader. While a modal dialog is open the browser hides everything outside
+// it from screen readers, so the dialog gets a region of its own.
 const HIDDEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0';
-let region: HTMLElement | null = null;
 
 function liveRegion(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  if (!region || !region.isConnected) {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const dialogs = document.querySelectorAll('[aria-modal="true"]');
+  const host = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  let region = host.querySelector<HTMLElement>(':scope > [data-announcer]');
+  if (!region) {
     region = document.createElement('div');
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('aria-atomic', 'true');
-    region.setAttribute('data-testid', 'announcer');
+    region.setAttribute('data-announcer', '');
     region.style.cssText = HIDDEN;
-    document.body.appendChild(region);
+    host.appendChild(region);
   }
   return region;
 }
