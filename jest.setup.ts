@@ -8,6 +8,7 @@ import { fakeStorage } from '@/platform/fakes/storage';
 import { deviceCalls } from '@/platform/fakes/device';
 import { openedLinks } from '@/platform/fakes/links';
 import { shared } from '@/platform/fakes/share';
+import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { resetBackButton } from '@/app/backButton';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -30,6 +31,7 @@ jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/app', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/orientation', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/statusBar', () => require('@/platform/fakes/device'));
+jest.mock('@/platform/accessibility', () => require('@/platform/fakes/accessibility'));
 
 // Adapters that engineers add later bring their own mapping: src/platform/fakes/<name>.mock.ts
 // holds one `jest.mock('@/platform/<name>', ...)` line and is loaded here.
@@ -48,6 +50,7 @@ beforeEach(async () => {
   deviceCalls.length = 0;
   openedLinks.length = 0;
   shared.length = 0;
+  fakeAccessibility.reset();
   resetBackButton();
   require('@/store/readerMemory').resetReaderMemory();
   const AsyncStorage = require('@react-native-async-storage/async-storage');

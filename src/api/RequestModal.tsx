@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
+import { announce } from '@/platform/accessibility';
+import { useDialogFocus } from '@/platform/useDialogFocus';
 import { CLOSE_LABEL, PLEASE_WAIT } from './texts';
 
 export type RequestModalState = { showModal: boolean; loading: boolean; hasError: boolean; errorDesc: string };
@@ -14,6 +17,12 @@ export function RequestModal({ showModal, loading, hasError, errorDesc, onClose 
   const closeUnlessLoading = () => {
     if (!loading) onClose();
   };
+  const status = useDialogFocus<Text>(showModal);
+  // Focus lands on the status line as the dialog opens; the outcome comes later, so it is read out.
+  const outcome = showModal && !loading ? errorDesc : '';
+  useEffect(() => {
+    if (outcome) announce(outcome);
+  }, [outcome, hasError]);
   return (
     <Modal transparent visible={showModal} animationType="fade" onRequestClose={closeUnlessLoading}>
       <Pressable style={styles.backdrop} onPress={closeUnlessLoading} accessible={false}>
@@ -28,21 +37,15 @@ export function RequestModal({ showModal, loading, hasError, errorDesc, onClose 
             <Ionicons name="close-circle-outline" size={24} color="#888" />
           </Pressable>
           {loading ? (
-            <>
-              <ActivityIndicator size="large" color={theme.$MainColor} />
-              <Text style={styles.text}>{PLEASE_WAIT}</Text>
-            </>
+            <ActivityIndicator size="large" color={theme.$MainColor} />
           ) : hasError ? (
-            <>
-              <Ionicons name="information-circle" size={48} color="#d32f2f" />
-              <Text style={styles.text}>{errorDesc}</Text>
-            </>
+            <Ionicons name="information-circle" size={48} color="#d32f2f" />
           ) : (
-            <>
-              <Ionicons name="checkmark-circle" size={48} color="#2e7d32" />
-              <Text style={styles.text}>{errorDesc}</Text>
-            </>
+            <Ionicons name="checkmark-circle" size={48} color="#2e7d32" />
           )}
+          <Text ref={status} testID="requestModal.status" style={styles.text}>
+            {loading ? PLEASE_WAIT : errorDesc}
+          </Text>
         </Pressable>
       </Pressable>
     </Modal>

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
+import { announce } from './accessibility';
 import { createBus } from './hostBus';
 
 const bus = createBus<string>();
 
 export function emitToast(text: string) {
   bus.emit(text);
+  // the in-app toast is only drawn; screen readers hear it through the announcer
+  announce(text);
 }
 
 /** An in-app short toast for platforms without a system one. */
@@ -28,7 +31,7 @@ export function ToastHost() {
   if (!text) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <Text accessibilityRole="alert" style={styles.toast}>
+      <Text style={styles.toast}>
         {text}
       </Text>
     </View>

@@ -1,0 +1,136 @@
+// Announcements and focus moves as a screen reader meets them, through the accessibility
+// adapter's fake: the request dialog and the toast on real screens, the dialog focus hook alone.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { CLOSE_LABEL, CONNECTION_ERROR, PLEASE_WAIT } from '@/api/texts';
+import { EXIT_TOAST } from '@/app/backButton';
+import { fakeAccessibility } from '@/platform/fakes/accessibility';
+import { fakeDevice } from '@/platform/fakes/device';
+import { ok, refused, type Reply } from '@test/fakeBackend';
+import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
+import { useDialogFocus } from './useDialogFocus';
+
+const UPDATE = 'به روزرسانی پروفایل';
+const SAVED = 'پروفایل شما با موفقیت به روزرسانی شد.';
+
+describe('the request dialog for a screen reader', () => {
+  async function sendProfile(reply: Reply) {
+    const { backend } = renderScene('editInfo', { below: [{ key: 'products' }] });
+    await flush();
+    backend.hold('PUT /user/update');
+    fireEvent.changeText(screen.getByLabelText('شهر'), 'شیراز');
+    const button = screen.getByRole('button', { name: UPDATE });
+    fakeAccessibility.focus(button);
+    fireEvent.press(button);
+    await flush();
+    return { backend, button, release: async () => {
+      backend.held('PUT /user/update')[0].release(reply);
+      await flush();
+    } };
+  }
+
+  it.each([
+    ['accepted', ok(null, SAVED), SAVED],
+    ['refused', refused('ایمیل وارد شده معتبر نیست'), 'ایمیل وارد شده معتبر نیست'],
+    ['lost', { networkError: true } as const, CONNECTION_ERROR],
+  ])('%s: focus goes to the dialog as it opens, its outcome is read out, closing brings focus back', async (_case, reply, outcome) => {
+    const { button, release } = await sendProfile(reply);
+    expect(screen.getByText(PLEASE_WAIT)).toBeOnTheScreen();
+    expect(fakeAccessibility.focusMoves).toEqual(['requestModal.status']);
+    // the wait itself is not announced: the focus move reads it
+    expect(fakeAccessibility.announced).toEqual([]);
+
+    await release();
+    expect(screen.getByText(outcome)).toBeOnTheScreen();
+    expect(fakeAccessibility.announced).toEqual([outcome]);
+    // the outcome replaces the wait in the same dialog: the focus stays where it is
+    expect(fakeAccessibility.focusMoves).toEqual(['requestModal.status']);
+
+    fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
+    await flush();
+    expect(screen.queryByText(outcome)).toBeNull();
+    expect(fakeAccessibility.focusTargets.at(-1)).toBe(button);
+    expect(fakeAccessibility.announced).toEqual([outcome]);
+  });
+
+  it('the same outcome twice in a row is read out twice', async () => {
+    const { backend, release } = await sendProfile({ networkError: true });
+    await release();
+    fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: UPDATE }));
+    await flush();
+    backend.held('PUT /user/update')[1].release({ networkError: true });
+    await flush();
+    expect(fakeAccessibility.announced).toEqual([CONNECTION_ERROR, CONNECTION_ERROR]);
+  });
+});
+
+describe('the toast for a screen reader', () => {
+  beforeEach(useFakeClock);
+  afterEach(useRealClock);
+
+  it('is read out each time it shows, once', async () => {
+    renderScene('home');
+    await flush();
+    act(() => void fakeDevice.pressBack());
+    expect(screen.getByText(EXIT_TOAST)).toBeOnTheScreen();
+    expect(fakeAccessibility.announced).toEqual([EXIT_TOAST]);
+    await advance(2500);
+    act(() => void fakeDevice.pressBack());
+    expect(fakeAccessibility.announced).toEqual([EXIT_TOAST, EXIT_TOAST]);
+  });
+});
+
+describe('useDialogFocus', () => {
+  function Sheet({ returnTo, onClose }: { returnTo?: React.RefObject<View | null>; onClose: () => void }) {
+    const title = useDialogFocus<Text>(true, returnTo);
+    return (
+      <View>
+        <Text ref={title} testID="sheet.title">
+          عنوان
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} />
+      </View>
+    );
+  }
+
+  function Screen({ withReturnTo }: { withReturnTo: boolean }) {
+    const [open, setOpen] = useState(false);
+    const opener = useRef<View>(null);
+    return (
+      <View>
+        <Pressable ref={opener} testID="opener" accessibilityRole="button" accessibilityLabel="باز کردن" onPress={() => setOpen(true)} />
+        <Pressable testID="other" accessibilityRole="button" accessibilityLabel="دیگر" onPress={() => setOpen(false)} />
+        {open ? <Sheet returnTo={withReturnTo ? opener : undefined} onClose={() => setOpen(false)} /> : null}
+      </View>
+    );
+  }
+
+  it('a sheet that goes away while open sends focus back to what had it', () => {
+    render(<Screen withReturnTo={false} />);
+    const opener = screen.getByRole('button', { name: 'باز کردن' });
+    fakeAccessibility.focus(opener);
+    fireEvent.press(opener);
+    expect(fakeAccessibility.focusMoves).toEqual(['sheet.title']);
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    expect(fakeAccessibility.focusTargets.at(-1)).toBe(opener);
+  });
+
+  it('the given opener wins over what the platform says had the focus (phones cannot tell)', () => {
+    render(<Screen withReturnTo />);
+    fakeAccessibility.focus(screen.getByRole('button', { name: 'دیگر' }));
+    fireEvent.press(screen.getByRole('button', { name: 'باز کردن' }));
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    expect(fakeAccessibility.focusMoves).toEqual(['sheet.title', 'opener']);
+  });
+
+  it('with nothing known to return to, closing moves focus nowhere', () => {
+    render(<Screen withReturnTo={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'باز کردن' }));
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    expect(fakeAccessibility.focusMoves).toEqual(['sheet.title']);
+  });
+});

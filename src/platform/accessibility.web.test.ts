@@ -1,0 +1,119 @@
+// The web accessibility adapter in a DOM: the reduced-motion media query, the polite live region
+// and focus moved to an element.
+import { act, renderHook } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
+
+// The app's test environment has no DOM; the adapter gets a page of its own before it loads.
+const page = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true });
+const { document } = page.window;
+Object.assign(globalThis, { document });
+const adapter = require('./accessibility.web') as typeof import('./accessibility.web');
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+  page.window.close();
+});
+
+const media = { matches: false, listeners: new Set<() => void>(), present: true };
+Object.defineProperty(window, 'matchMedia', {
+  configurable: true,
+  get: () =>
+    media.present
+      ? (q: string) => ({
+          get matches() {
+            return q === '(prefers-reduced-motion: reduce)' && media.matches;
+          },
+          addEventListener: (_: string, l: () => void) => media.listeners.add(l),
+          removeEventListener: (_: string, l: () => void) => media.listeners.delete(l),
+        })
+      : undefined,
+});
+
+const regions = () => document.querySelectorAll('[aria-live="polite"]');
+
+beforeEach(() => {
+  media.matches = false;
+  media.present = true;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('announcements', () => {
+  it('go through one polite live region there from the start, the same text twice read twice', () => {
+    expect(regions()).toHaveLength(1);
+    const region = regions()[0];
+    expect(region.getAttribute('aria-atomic')).toBe('true');
+    adapter.announce('نشانی کپی شد');
+    jest.advanceTimersByTime(100);
+    expect(region.textContent).toBe('نشانی کپی شد');
+    adapter.announce('نشانی کپی شد');
+    // emptied first, so the screen reader sees a change
+    expect(region.textContent).toBe('');
+    jest.advanceTimersByTime(100);
+    expect(region.textContent).toBe('نشانی کپی شد');
+    expect(regions()).toHaveLength(1);
+  });
+
+  it('inside an open modal dialog go through a region of its own (the page outside is hidden)', () => {
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    adapter.announce('پروفایل شما با موفقیت به روزرسانی شد.');
+    jest.advanceTimersByTime(100);
+    expect(dialog.querySelector('[aria-live="polite"]')?.textContent).toBe('پروفایل شما با موفقیت به روزرسانی شد.');
+    dialog.remove();
+    adapter.announce('ذخیره شد');
+    jest.advanceTimersByTime(100);
+    expect(regions()).toHaveLength(1);
+    expect(regions()[0].textContent).toBe('ذخیره شد');
+  });
+
+  it('put the region back when something emptied the page', () => {
+    document.body.innerHTML = '';
+    adapter.announce('ذخیره شد');
+    jest.advanceTimersByTime(100);
+    expect(regions()).toHaveLength(1);
+    expect(regions()[0].textContent).toBe('ذخیره شد');
+  });
+});
+
+describe('reduced motion', () => {
+  it('follows the media query and its changes, and lets go of it when unmounted', () => {
+    const { result, unmount } = renderHook(() => adapter.useReducedMotion());
+    expect(result.current).toBe(false);
+    media.matches = true;
+    act(() => media.listeners.forEach((l) => l()));
+    expect(result.current).toBe(true);
+    unmount();
+    expect(media.listeners.size).toBe(0);
+  });
+
+  it('allows motion in a browser without media queries', () => {
+    media.present = false;
+    const { result } = renderHook(() => adapter.useReducedMotion());
+    expect(result.current).toBe(false);
+  });
+});
+
+describe('focus', () => {
+  it('moves a frame later to a box that is not a control, without making it a Tab stop', () => {
+    document.body.innerHTML = '';
+    const opener = document.createElement('button');
+    const box = document.createElement('div');
+    document.body.append(opener, box);
+    expect(adapter.focusedElement()).toBeNull();
+    opener.focus();
+    expect(adapter.focusedElement()).toBe(opener);
+    adapter.moveFocus(box);
+    expect(document.activeElement).toBe(opener);
+    jest.advanceTimersByTime(20);
+    expect(document.activeElement).toBe(box);
+    expect(box.getAttribute('tabindex')).toBe('-1');
+    // a control keeps its own tab order, and an element removed meanwhile is left alone
+    adapter.moveFocus(opener);
+    adapter.moveFocus(box);
+    box.remove();
+    jest.advanceTimersByTime(20);
+    expect(document.activeElement).toBe(opener);
+    expect(opener.hasAttribute('tabindex')).toBe(false);
+  });
+});
