@@ -14,6 +14,10 @@ export function text(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * A plain number (a kind, a coordinate): Latin digits only. Amounts of Toman are read by
+ * `readAmount` / `readOff` of `@/helpers/amounts`, which also take Persian digits and grouping.
+ */
 export function num(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
   if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);

@@ -2,7 +2,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { fakeNetwork } from '@/platform/fakes/network';
-import { CheckNetInfo, formatAmount, NormalizeFont, ToPersianNumber, toAmount } from './index';
+import { CheckNetInfo, formatAmount, NormalizeFont, readAmount, ToPersianNumber } from './index';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -67,8 +67,8 @@ describe('amounts', () => {
   });
 
   it('reads server amounts sent as text', () => {
-    expect(toAmount('1,200')).toBe(1200);
-    expect(toAmount('12a')).toBeNull();
+    expect(readAmount('1,200')).toBe(1200);
+    expect(readAmount('12a')).toBeNull();
   });
 });
 

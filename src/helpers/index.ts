@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { getNetworkType } from '@/platform/network';
 import { NormalizeFont } from '@/theme/scale';
+import { readAmount } from './amounts';
 
 const persianDigits = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
@@ -49,30 +50,19 @@ export async function CheckNetInfo(): Promise<boolean> {
   return false;
 }
 
+export { readAmount, readOff } from './amounts';
+
 /**
  * An amount as the shop shows it: whole Toman grouped by threes with a Latin comma, then Persian
- * digits ("1,250,000" → "۱,۲۵۰,۰۰۰"). Text that is not a number gives empty text.
+ * digits ("1,250,000" → "۱,۲۵۰,۰۰۰"). A value that is not an amount (`readAmount`) gives empty text.
  */
 export function formatAmount(value: unknown): string {
-  const n = toAmount(value);
+  const n = readAmount(value);
   if (n === null) return '';
-  const sign = n < 0 ? '-' : '';
-  const grouped = Math.abs(Math.round(n))
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const whole = Math.round(Math.abs(n));
+  const sign = n < 0 && whole !== 0 ? '-' : '';
+  const grouped = plainDecimal(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return ToPersianNumber(sign + grouped);
-}
-
-/** Reads an amount that the server may send as a number or as decimal text (Latin or Persian). */
-export function toAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const latin = value
-    .trim()
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
-    .replace(/,/g, '');
-  if (!/^-?\d+(\.\d+)?$/.test(latin)) return null;
-  return Number(latin);
 }
 
 /** Two-digit, Persian form of a countdown part ("05" → "۰۵"). */

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { pop, push } from '@/app/navigation';
-import { toAmount } from '@/helpers';
 import { storage } from '@/platform/storage';
 import { showToast } from '@/platform/toast';
 import { getStore, setApp, type AppStore } from './index';
+import { toCartItem } from './cartItem';
 import { storageKeys } from './storageKeys';
 import type { CartItem } from './types';
 
@@ -14,30 +14,6 @@ export const CART_DELAY_MS = 500;
 
 /** Shown when local storage refused a cart change; the cart is then left as it was. */
 export const CART_NOT_SAVED = 'تغییر سبد خرید ذخیره نشد. لطفا دوباره تلاش کنید.';
-
-function amountOrNull(v: unknown): number | null {
-  if (v === '' || v === undefined || v === null) return null;
-  return toAmount(v);
-}
-
-/**
- * What the reader pays for a book: nothing when the book is free (`price` 0, or `off` 0),
- * else its `off` when it has one, else its `price`. A book with `price` 0 and some `off` is
- * shown as free on every card, so it is free here too.
- */
-export function finalPriceOf(book: Record<string, unknown>): number {
-  const price = amountOrNull(book.price);
-  const off = amountOrNull(book.off);
-  if (price === 0 || off === 0) return 0;
-  return off ?? price ?? 0;
-}
-
-/** The cart entry for the book object that opened the book page; null when it has no usable id. */
-export function toCartItem(product: Record<string, unknown>): CartItem | null {
-  const bookId = typeof product.id === 'number' ? product.id : toAmount(product.id);
-  if (bookId === null || !Number.isSafeInteger(bookId)) return null;
-  return { ...product, id: bookId, finalPrice: finalPriceOf(product) } as CartItem;
-}
 
 /**
  * Storage first, then the store, so the two never disagree once the call has finished: when
@@ -132,4 +108,5 @@ export function useCartOperations(): {
   return { showLoadingModal, addToCart, deleteFromCart };
 }
 
+export { finalPriceOf, toCartItem } from './cartItem';
 export type { CartItem };

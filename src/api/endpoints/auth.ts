@@ -1,5 +1,6 @@
 import { request } from '../request';
-import { id, isRecord, num, text, type Rec } from '../checks';
+import { readAmount } from '@/helpers/amounts';
+import { id, isRecord, text, type Rec } from '../checks';
 import type { UserRecord } from '../types';
 
 export function readUser(r: Rec): UserRecord | null {
@@ -12,7 +13,8 @@ export function readUser(r: Rec): UserRecord | null {
     email: text(r.email),
     city: text(r.city),
     api_token: token,
-    wallet: r.wallet === undefined ? undefined : num(r.wallet),
+    // a balance that is not an amount counts as not sent, so the one on screen stays
+    wallet: readAmount(r.wallet) ?? undefined,
   };
 }
 

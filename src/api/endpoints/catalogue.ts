@@ -1,5 +1,6 @@
 // Book lists, the book page and the home slides (owned by the catalogue screens).
 import { currentToken, request } from '../request';
+import { readAmount, readOff } from '@/helpers/amounts';
 import { bool, id, isRecord, listOf, num, recordOf, text, type Rec } from '../checks';
 
 /** One book as the list endpoints give it. `off` is the sale price, or '' when there is no sale. */
@@ -32,13 +33,6 @@ export type Slide = {
   link: string;
 };
 
-/** A sale price: a number (0 means free), or '' for no sale. Anything odd counts as no sale. */
-function readOff(v: unknown): number | '' {
-  if (v === '' || v === null || v === undefined) return '';
-  const n = num(v, NaN);
-  return Number.isNaN(n) ? '' : n;
-}
-
 export function readBook(r: Rec): Book | null {
   const bookId = id(r.id);
   if (bookId === null) return null;
@@ -46,7 +40,7 @@ export function readBook(r: Rec): Book | null {
     id: bookId,
     title: text(r.title),
     image: text(r.image),
-    price: num(r.price),
+    price: readAmount(r.price) ?? 0,
     off: readOff(r.off),
     bookmark: bool(r.bookmark),
   };

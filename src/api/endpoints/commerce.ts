@@ -1,6 +1,7 @@
 // Coupon, payment methods, purchase, delivery times and order history.
 import { currentToken, request } from '../request';
-import { id, isRecord, listOf, num, text, type Rec } from '../checks';
+import { readAmount, readOff } from '@/helpers/amounts';
+import { id, isRecord, listOf, text, type Rec } from '../checks';
 
 export type PaymentMethod = { id: number; name: string };
 export type DeliverySlot = { id: number; title: string };
@@ -57,9 +58,9 @@ function readOrder(r: Rec): Order | null {
     number: text(r.number),
     book: readBook(r.book),
     coupon: text(r.coupon),
-    off: r.off === '' || r.off === undefined || r.off === null ? '' : num(r.off),
-    total: num(r.total),
-    pay: num(r.pay),
+    off: readOff(r.off),
+    total: readAmount(r.total) ?? 0,
+    pay: readAmount(r.pay) ?? 0,
     created_at: text(r.created_at),
     status: text(r.status),
     statusColor: colour.test(statusColor) ? statusColor : '',
@@ -70,7 +71,7 @@ export const commerce = {
   /** POST /payment/coupon — the discount for a code and a book; `off` sits beside `data`. */
   coupon: (coupon: string, bookId: unknown) =>
     request('POST', '/payment/coupon', { body: { coupon, book_id: bookId }, token: currentToken() }, (_d, body) => ({
-      off: num(body.off),
+      off: readAmount(body.off) ?? 0,
     })),
   /** GET /payment/methods */
   methods: () => request('GET', '/payment/methods', { token: currentToken() }, (d) => listOf(d, readMethod)),

@@ -1,5 +1,6 @@
 import { request } from '../request';
-import { id, isRecord, num, recordOf, text, type Rec } from '../checks';
+import { readAmount } from '@/helpers/amounts';
+import { id, isRecord, recordOf, text, type Rec } from '../checks';
 import type { GeneralInfo } from '../types';
 
 export function readCity(v: unknown) {
@@ -10,11 +11,11 @@ export function readCity(v: unknown) {
 
 function readInfo(r: Rec): GeneralInfo {
   return {
-    minOrder: num(r.minOrder),
+    minOrder: readAmount(r.minOrder) ?? 0,
     defaultCity: readCity(r.defaultCity),
     guide: text(r.guide),
     rules: text(r.rules),
-    minFreeShipping: num(r.minFreeShipping),
+    minFreeShipping: readAmount(r.minFreeShipping) ?? 0,
     aboutus: text(r.aboutus),
     address: text(r.address),
     phone1: text(r.phone1),

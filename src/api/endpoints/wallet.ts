@@ -1,7 +1,7 @@
 // Wallet transactions and deposits.
 import { currentToken, request } from '../request';
+import { readAmount } from '@/helpers/amounts';
 import { id, isRecord, listOf, text, type Rec } from '../checks';
-import { toAmount } from '@/helpers';
 
 export type WalletTransaction = {
   id: number;
@@ -20,8 +20,8 @@ function readTransaction(r: Rec): WalletTransaction | null {
     id: entryId,
     type: text(r.type),
     description: text(r.description),
-    amount: toAmount(r.amount),
-    balance: toAmount(r.balance),
+    amount: readAmount(r.amount),
+    balance: readAmount(r.balance),
   };
 }
 

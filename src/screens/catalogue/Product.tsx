@@ -11,14 +11,13 @@ import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/theme';
 import { LoadingModal } from '@/api/LoadingModal';
 import { RequestModal } from '@/api/RequestModal';
-import { num } from '@/api/checks';
 import { HEART_GREY, HEART_LABEL, HEART_RED } from '@/components/book/BookRow';
 import { coverUri } from '@/components/book/cover';
 import { PriceBlock } from '@/components/book/PriceBlock';
 import { HtmlView } from '@/components/HtmlView';
 import { PictureSlider } from '@/components/PictureSlider';
 import { SearchButton } from '@/components/SearchButton';
-import { NormalizeFont } from '@/helpers';
+import { NormalizeFont, readAmount, readOff } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { useCartOperations } from '@/store/cart';
 import { useProduct } from './useProduct';
@@ -66,8 +65,8 @@ export default function Product() {
   );
 
   // After a failed load the page knows only the book it was opened with; show that book's price.
-  const price = page.loaded ? page.price : num(product?.price);
-  const off = page.loaded ? page.off : product?.off === '' || product?.off === undefined ? '' : num(product?.off);
+  const price = page.loaded ? page.price : (readAmount(product?.price) ?? 0);
+  const off = page.loaded ? page.off : readOff(product?.off);
 
   return (
     <View style={styles.screen}>

@@ -23,7 +23,7 @@ import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
-import { formatAmount, NormalizeFont, toAmount, ToPersianNumber } from '@/helpers';
+import { formatAmount, NormalizeFont, readAmount, readOff, ToPersianNumber } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { BookPicture } from './parts';
 
@@ -91,8 +91,8 @@ function useMyOrders() {
 }
 
 function bookPrice(book: Record<string, unknown>) {
-  const off = book.off === '' || book.off === undefined || book.off === null ? null : toAmount(book.off);
-  return off ?? toAmount(book.price) ?? 0;
+  const off = readOff(book.off);
+  return off !== '' ? off : (readAmount(book.price) ?? 0);
 }
 
 const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newDate: string }) {

@@ -15,7 +15,7 @@ import {
 
 import { api } from '@/api';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
-import { num, text } from '@/api/checks';
+import { text } from '@/api/checks';
 import type { PaymentMethod } from '@/api/endpoints/commerce';
 import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
@@ -24,7 +24,7 @@ import type { SceneParams } from '@/app/sceneKeys';
 import { theme, rtlText as rtl } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { formatAmount, NormalizeFont } from '@/helpers';
+import { formatAmount, NormalizeFont, readAmount } from '@/helpers';
 import { getStore } from '@/store';
 import { clearCartAfterPurchase } from '@/store/cart';
 import { leaveAfterPurchase } from './purchase';
@@ -55,7 +55,7 @@ const methodsList: PagedListOptions<PaymentMethod> = {
 
 function useSelectPayMethod(params: Params | undefined) {
   const coupon = text(params?.coupon);
-  const totalAmount = num(params?.totalAmount);
+  const totalAmount = readAmount(params?.totalAmount) ?? 0;
   const { items: methods, loading, refreshing, handleRefresh } = usePagedList(methodsList);
   const m = useRequestModal();
   // Set from the first press until the request is answered; after a purchase the scene only leaves.

@@ -13,7 +13,7 @@ import {
 
 import { api } from '@/api';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
-import { num, optNum, text } from '@/api/checks';
+import { optNum, text } from '@/api/checks';
 import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
@@ -21,7 +21,7 @@ import type { SceneParams } from '@/app/sceneKeys';
 import { theme, rtlText as rtl } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { NormalizeFont, readAmount, ToPersianNumber } from '@/helpers';
 
 export const TIME_TEXTS = {
   title: 'انتخاب زمان تحویل',
@@ -51,7 +51,7 @@ function useSelectTime(params: Params | undefined) {
         dayId,
         timeId,
         coupon: text(params?.coupon),
-        totalAmount: num(params?.totalAmount),
+        totalAmount: readAmount(params?.totalAmount) ?? 0,
       });
     },
     [params?.addressId, params?.coupon, params?.totalAmount],
