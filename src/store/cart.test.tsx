@@ -13,12 +13,16 @@ jest.mock('@/screens/catalogue/Product', () => {
   const { Pressable, Text, View } = require('react-native');
   const { LoadingModal } = require('@/api/LoadingModal');
   const { BasketButton } = require('@/components/BasketButton');
-  const { useCartOperations } = require('@/store/cart');
+  const { push } = require('@/app/navigation');
+  const { showToast } = require('@/platform/toast');
+  const { CART_NOT_SAVED: notSaved, useCartOperations } = require('@/store/cart');
+  // what the book page does after a change, as it does it
+  const reactions = { onAdded: () => push('cart'), onNotSaved: () => showToast(notSaved) };
   return {
     __esModule: true,
     default: function ProductStandIn() {
       const params = useRoute().params as { product: Record<string, unknown> };
-      const ops = useCartOperations();
+      const ops = useCartOperations(reactions);
       return (
         <View>
           <BasketButton />

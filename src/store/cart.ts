@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { pop, push } from '@/app/navigation';
 import { storage } from '@/platform/storage';
-import { showToast } from '@/platform/toast';
-import { getStore, setApp, type AppStore } from './index';
+import { getStore, setApp, useAppStore, type AppStore } from './index';
 import { toCartItem } from './cartItem';
 import { storageKeys } from './storageKeys';
 import type { CartItem } from './types';
@@ -47,16 +44,30 @@ export async function clearCartAfterPurchase(store: AppStore = getStore()): Prom
   }
 }
 
+/** What a screen does once a cart change has ended; each is optional. */
+export type CartReactions = {
+  /** the book is in the cart (stored and in the store), and the screen is still open */
+  onAdded?: () => void;
+  /** the cart is emptied, and the screen is still open */
+  onRemoved?: () => void;
+  /** storage refused the change, so the cart is as it was (said even after the screen closed) */
+  onNotSaved?: () => void;
+};
+
+const noReactions: CartReactions = {};
+
 /**
- * The one-book cart's operations, for the screens that change it (book page, cart screen).
- * The screen renders `<LoadingModal show={showLoadingModal} />`.
+ * The one-book cart's operations, for the screens that change it (book page, cart screen). The
+ * screen renders `<LoadingModal show={showLoadingModal} />` and says what follows a change
+ * (opening the cart, leaving it, the toast of `CART_NOT_SAVED`) through `reactions`, an object
+ * made once (a module constant), so the operations keep their identity.
  */
-export function useCartOperations(): {
+export function useCartOperations(reactions: CartReactions = noReactions): {
   showLoadingModal: boolean;
   addToCart: (product: Record<string, unknown>) => void;
   deleteFromCart: (bookId: unknown) => void;
 } {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [showLoadingModal, setShowLoadingModal] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -68,31 +79,28 @@ export function useCartOperations(): {
 
   // The change itself is never cancelled; only the screen's own steps skip a closed screen.
   const run = useCallback(
-    (next: () => CartItem[] | null, then: () => void) => {
+    (next: () => CartItem[] | null, done: 'onAdded' | 'onRemoved') => {
       setShowLoadingModal(true);
       setTimeout(async () => {
         const cart = next();
         const saved = cart !== null && (await saveCart(store, cart));
         if (mounted.current) setShowLoadingModal(false);
         if (!saved) {
-          if (cart !== null) showToast(CART_NOT_SAVED);
+          if (cart !== null) reactions.onNotSaved?.();
           return;
         }
-        if (mounted.current) then();
+        if (mounted.current) reactions[done]?.();
       }, CART_DELAY_MS);
     },
-    [store],
+    [store, reactions],
   );
 
   const addToCart = useCallback(
     (product: Record<string, unknown>) => {
-      run(
-        () => {
-          const item = toCartItem(product);
-          return item ? [item] : null;
-        },
-        () => push('cart'),
-      );
+      run(() => {
+        const item = toCartItem(product);
+        return item ? [item] : null;
+      }, 'onAdded');
     },
     [run],
   );
@@ -100,7 +108,7 @@ export function useCartOperations(): {
   // Whatever the id, the one-book cart is emptied.
   const deleteFromCart = useCallback(
     (_bookId: unknown) => {
-      run(() => [], pop);
+      run(() => [], 'onRemoved');
     },
     [run],
   );

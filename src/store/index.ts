@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 
 import { settings } from '@/app/settings';
 import type { AppSlice, GlobalSlice, RootState, UserSlice } from './types';
@@ -100,6 +100,12 @@ export function replaceStore(next: AppStore = createAppStore()): AppStore {
   return next;
 }
 
+/**
+ * Inside React the store is reached through these hooks: the selectors for what a component
+ * draws, `useAppStore` for a hook that reads the slice as it is at the moment of a step (after an
+ * answer, a timer) and dispatches. `getStore()` is for code outside React.
+ */
+export const useAppStore = () => useStore<RootState>() as AppStore;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = () => useDispatch<AppDispatch>();
 export const useUser = () => useAppSelector((s) => s.user);

@@ -5,6 +5,8 @@ import type { Book } from '@/api/endpoints/catalogue';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused } from '@test/fakeBackend';
+import { fakeStorage } from '@/platform/fakes/storage';
+import { CART_DELAY_MS, CART_NOT_SAVED } from '@/store/cart';
 import { wrapDescription } from './useProduct';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
@@ -174,5 +176,25 @@ describe('the book page', () => {
     await flush(3);
     expect(within(screen.getByTestId('bookRow.3')).getByTestId('bookRow.heart')).toBeSelected();
     expect(within(screen.getByTestId('bookRow.4')).getByTestId('bookRow.heart')).not.toBeSelected();
+  });
+});
+
+describe('adding to the cart from the book page', () => {
+  beforeEach(useFakeClock);
+  afterEach(useRealClock);
+
+  it.each([
+    ['a stored change opens the cart, with nothing said', false, 'cart'],
+    ['a change storage refuses stays on the page and says so', true, 'product'],
+  ])('%s', async (_name, refuse, scene) => {
+    await openBook();
+    await flush(4);
+    if (refuse) fakeStorage.failNext('set');
+    fireEvent.press(screen.getByText('افزودن به سبد خرید'));
+    await advance(CART_DELAY_MS);
+    await flush(3);
+    expect(currentScene()).toBe(scene);
+    if (refuse) expect(screen.getByText(CART_NOT_SAVED)).toBeOnTheScreen();
+    else expect(screen.queryByText(CART_NOT_SAVED)).toBeNull();
   });
 });

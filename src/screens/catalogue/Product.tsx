@@ -19,7 +19,8 @@ import { PictureSlider } from '@/components/PictureSlider';
 import { SearchButton } from '@/components/SearchButton';
 import { NormalizeFont, readAmount, readOff } from '@/helpers';
 import { useScreenDate } from '@/store';
-import { useCartOperations } from '@/store/cart';
+import { showToast } from '@/platform/toast';
+import { CART_NOT_SAVED, useCartOperations, type CartReactions } from '@/store/cart';
 import { useProduct } from './useProduct';
 
 export const PAYABLE = 'مبلغ قابل پرداخت شما :';
@@ -48,10 +49,13 @@ export const descriptionStyles: MixedStyleRecord = {
   strong: heading(18),
 };
 
+// A book put into the cart opens the cart; a change storage refused is said in a toast.
+const cartReactions: CartReactions = { onAdded: () => push('cart'), onNotSaved: () => showToast(CART_NOT_SAVED) };
+
 export default function Product() {
   const { params } = useRoute<RouteProp<SceneParams, 'product'>>();
   const page = useProduct(params ?? { product: { id: 0 } });
-  const cart = useCartOperations();
+  const cart = useCartOperations(cartReactions);
   const newDate = useScreenDate();
   const { width } = useWindowDimensions();
   const product = params?.product;

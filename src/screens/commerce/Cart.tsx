@@ -17,11 +17,12 @@ import { LoadingModal } from '@/api/LoadingModal';
 import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
-import { push, reset } from '@/app/navigation';
+import { pop, push, reset } from '@/app/navigation';
 import { theme, rtlText as rtl } from '@/theme';
 import { formatAmount, NormalizeFont } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
-import { useCartOperations } from '@/store/cart';
+import { showToast } from '@/platform/toast';
+import { CART_NOT_SAVED, useCartOperations, type CartReactions } from '@/store/cart';
 import { BookPicture } from './parts';
 
 export const CART_TEXTS = {
@@ -148,10 +149,13 @@ function EmptyCart() {
   );
 }
 
+// An emptied cart leaves the cart screen; a change storage refused is said in a toast.
+const cartReactions: CartReactions = { onRemoved: () => pop(), onNotSaved: () => showToast(CART_NOT_SAVED) };
+
 export default function Cart() {
   const cart = useApp().cart ?? [];
   const newDate = useScreenDate();
-  const ops = useCartOperations();
+  const ops = useCartOperations(cartReactions);
   const c = useCart(cart);
   const list = useRef<FlatList<CartItem>>(null);
 
