@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
-import { getStore } from '@/store';
+import { useAppStore } from '@/store';
 import { holdForSignIn, reset, takeEnteringMain } from './navigation';
 import { fetchRestWhenIdle } from './offlineReady';
 import { inMain } from './scenes';
@@ -59,7 +59,8 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * what it was asked to show and hands over to the splash.
  */
 export default function RootDrawer({ route }: { route: { state?: object } }) {
-  const [signedIn] = useState(() => takeEnteringMain() || Boolean(getStore().getState().user.apiToken));
+  const store = useAppStore();
+  const [signedIn] = useState(() => takeEnteringMain() || Boolean(store.getState().user.apiToken));
   useLayoutEffect(() => {
     if (signedIn) return;
     reset('splash');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { storage } from '@/platform/storage';
-import { getStore, setApp, useAppStore, type AppStore } from './index';
+import { setApp, useAppStore, type AppStore } from './index';
 import { toCartItem } from './cartItem';
 import { storageKeys } from './storageKeys';
 import type { CartItem } from './types';
@@ -32,7 +32,7 @@ async function saveCart(store: AppStore, cart: CartItem[]): Promise<boolean> {
  * is tried once more; the server refuses a book that is already bought, so a left-over entry
  * can do no harm beyond showing up again.
  */
-export async function clearCartAfterPurchase(store: AppStore = getStore()): Promise<void> {
+export async function clearCartAfterPurchase(store: AppStore): Promise<void> {
   store.dispatch(setApp({ ...store.getState().app, cart: [] }));
   for (let attempt = 0; attempt < 2; attempt++) {
     try {

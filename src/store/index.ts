@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
+import { useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 
 import { settings } from '@/app/settings';
 import type { AppSlice, GlobalSlice, RootState, UserSlice } from './types';
@@ -107,7 +107,6 @@ export function replaceStore(next: AppStore = createAppStore()): AppStore {
  */
 export const useAppStore = () => useStore<RootState>() as AppStore;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
-export const useAppDispatch = () => useDispatch<AppDispatch>();
 export const useUser = () => useAppSelector((s) => s.user);
 export const useApp = () => useAppSelector((s) => s.app);
 export const useGlobal = () => useAppSelector((s) => s.global);

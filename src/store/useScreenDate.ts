@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { useStore } from 'react-redux';
 
 import type { RootState } from './types';

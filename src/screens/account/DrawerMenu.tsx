@@ -7,7 +7,7 @@ import { closeDrawer, push } from '@/app/navigation';
 import { headerColor, theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { shareText } from '@/platform/share';
-import { getStore, useApp, useGlobal } from '@/store';
+import { useApp, useGlobal } from '@/store';
 import { ENTRY_ICON_COLOR } from './ProfileTab';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -23,10 +23,6 @@ export function shareMessage(website: string): string {
   return SHARE_MESSAGE + website;
 }
 
-function shareApp() {
-  shareText(shareMessage(getStore().getState().global.website), SHARE_TITLE);
-}
-
 type Row = { label: string; icon: IconName; action: () => void };
 
 const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
@@ -34,14 +30,14 @@ const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 
 export default function DrawerMenu(_props: DrawerContentComponentProps) {
   // Read at render, so the guide and the rules are whatever /general/info brought last.
   const { rules, guide } = useApp();
-  const { appName } = useGlobal();
+  const { appName, website } = useGlobal();
 
   const rows: Row[] = [
     { label: 'کتاب های من', icon: 'cube-outline', action: () => push('myBooks') },
     { label: 'پرداخت های من', icon: 'map-outline', action: () => push('myOrders') },
     { label: 'آخرین بازدید ها', icon: 'refresh-outline', action: () => push('recentSeen') },
     { label: 'علاقه مندی ها', icon: 'heart-outline', action: () => push('bookmarks') },
-    { label: 'اشتراک گذاری', icon: 'ellipsis-horizontal', action: shareApp },
+    { label: 'اشتراک گذاری', icon: 'ellipsis-horizontal', action: () => shareText(shareMessage(website), SHARE_TITLE) },
     { label: RULES_TITLE, icon: 'ellipsis-horizontal', action: () => push('appGuide', { title: RULES_TITLE, description: rules ?? '' }) },
     { label: GUIDE_TITLE, icon: 'ellipsis-horizontal', action: () => push('appGuide', { title: GUIDE_TITLE, description: guide ?? '' }) },
     { label: 'تماس با ما', icon: 'ellipsis-horizontal', action: () => push('contactUs') },

@@ -12,7 +12,7 @@ import { theme } from '@/theme';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { SearchButton } from '@/components/SearchButton';
 import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
-import { getStore, setUser, useUser } from '@/store';
+import { setUser, useAppStore, useUser } from '@/store';
 
 export const EDIT_TITLE = 'ویرایش مشخصات';
 export const NAME_LABEL = 'نام و نام خانوادگی';
@@ -46,6 +46,7 @@ export default function EditInfo() {
   const [city, onCityChanged] = useState(user.city ?? '');
   const phone = user.phone ?? '';
   const m = useRequestModal();
+  const store = useAppStore();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Saves are numbered: an accepted answer older than one already applied leaves the store alone,
   // so two saves answered in reverse order keep the values sent last.
@@ -71,7 +72,6 @@ export default function EditInfo() {
     }
     if (mine > applied.current) {
       applied.current = mine;
-      const store = getStore();
       store.dispatch(setUser({ ...store.getState().user, fullName, email, city }));
     }
     m.succeed(outcome.message);
@@ -80,7 +80,7 @@ export default function EditInfo() {
       // Only when this form is still the scene on top: the user may have left it already.
       if (currentRouteKey() === routeKey) pop();
     }, SAVED_WAIT_MS);
-  }, [fullName, email, city, m, routeKey]);
+  }, [fullName, email, city, m, routeKey, store]);
 
   return (
     <View style={styles.screen}>

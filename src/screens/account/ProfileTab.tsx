@@ -10,7 +10,7 @@ import { SearchBox } from '@/components/SearchBox';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
-import { getStore, setApp, setUser, useUser } from '@/store';
+import { getStore, setApp, setUser, useAppStore, useUser, type AppStore } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
 import { forgetReaderOnSignOut } from '@/services/downloads';
 
@@ -40,14 +40,13 @@ const SIGN_OUT_COLOR = '#e74c3c';
  * user slice is emptied, and the cart held in memory goes too, so whoever signs in next on this
  * phone starts with an empty cart.
  */
-export function logOutUser(closeDialog: () => void) {
+export function logOutUser(closeDialog: () => void, store: AppStore = getStore()) {
   // A keychain that refuses the removal must not sign the same user in again at the splash:
   // blank the token instead (the splash treats an empty token as none).
   secureStorage.removeItem(storageKeys.apiToken).catch(() => secureStorage.setItem(storageKeys.apiToken, '').catch(() => undefined));
   storage.removeItem(storageKeys.cart).catch(() => undefined);
   // where this reader left off, and the files only this reader fetched, leave with them
   void forgetReaderOnSignOut();
-  const store = getStore();
   store.dispatch(setUser({}));
   store.dispatch(setApp({ ...store.getState().app, cart: [] }));
   closeDialog();
@@ -56,6 +55,7 @@ export function logOutUser(closeDialog: () => void) {
 
 export default function ProfileTab() {
   const user = useUser();
+  const store = useAppStore();
   const [showModal, setShowModal] = useState(false);
   const closeDialog = useCallback(() => setShowModal(false), []);
 
@@ -98,7 +98,7 @@ export default function ProfileTab() {
           </Pressable>
         </View>
       </ScrollView>
-      <SignOutDialog show={showModal} onNo={closeDialog} onYes={() => logOutUser(closeDialog)} />
+      <SignOutDialog show={showModal} onNo={closeDialog} onYes={() => logOutUser(closeDialog, store)} />
     </View>
   );
 }

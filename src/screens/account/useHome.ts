@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import { isRecord } from '@/api/checks';
 import { CheckNetInfo } from '@/helpers';
 import { storage } from '@/platform/storage';
-import { setApp, type CartItem, type ReaderTheme, type RootState } from '@/store';
+import { setApp, useAppStore, type CartItem, type ReaderTheme } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
 
 export const DEFAULT_THEME: ReaderTheme = 'day';
@@ -47,7 +46,7 @@ export function parseFontSize(raw: string | null): number {
  * the slice as it is at that moment, so later steps keep what earlier ones wrote.
  */
 export function useHome() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
 
   useEffect(() => {
     let open = true;

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import { useRequestModal } from '@/api/useRequestModal';
 import { push } from '@/app/navigation';
 import { CheckNetInfo } from '@/helpers';
-import { setApp, type RootState } from '@/store';
+import { setApp, useAppStore } from '@/store';
 import { checkEntry, useSignInSteps } from './signInSteps';
 
 export { SUCCESS_WAIT_MS } from './signInSteps';
@@ -22,7 +21,7 @@ export function checkPhone(phone: string): string {
 }
 
 export function useLogin() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [phone, setPhone] = useState('');
   const m = useRequestModal();
   const { begin, sendCode } = useSignInSteps(m);

@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import { sendFirstHomeLoad } from '@/app/homeHeadStart';
@@ -7,7 +6,7 @@ import { reset } from '@/app/navigation';
 import { mainAreaReady, prefetchMainArea, takeTokenCheck } from '@/app/prefetch';
 import { CheckNetInfo } from '@/helpers';
 import { secureStorage } from '@/platform/secureStorage';
-import { setUser, type RootState } from '@/store';
+import { setUser, useAppStore } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
 
 /** How long a fresh install looks at the splash before the login button shows. */
@@ -27,7 +26,7 @@ async function readStoredToken(): Promise<string | null> {
  * area signed in or gives way to the login button.
  */
 export function useSplash() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import { useRequestModal } from '@/api/useRequestModal';
 import { reset } from '@/app/navigation';
 import { secureStorage } from '@/platform/secureStorage';
-import { setUser, type RootState } from '@/store';
+import { setUser, useAppStore } from '@/store';
 import { storageKeys } from '@/store/storageKeys';
 import { checkEntry, useSignInSteps } from './signInSteps';
 
@@ -21,7 +20,7 @@ export function checkCode(code: string): string {
 }
 
 export function useVerify(phone: string) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [code, setCode] = useState('');
   const [until, setUntil] = useState(RESEND_AFTER_S);
   const [showResend, setShowResend] = useState(false);

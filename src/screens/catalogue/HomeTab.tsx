@@ -24,7 +24,7 @@ import { SearchBox } from '@/components/SearchBox';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { NormalizeFont } from '@/helpers';
 import { checkLink, openExternal } from '@/platform/links';
-import { getStore, useGlobal, useScreenDate } from '@/store';
+import { useAppSelector, useGlobal, useScreenDate } from '@/store';
 import { useHomeTab } from './useHomeTab';
 
 export const POPULAR_TITLE = 'پرفروش های محبوب';
@@ -33,8 +33,8 @@ export const INSTAGRAM = 'اینستاگرام';
 export const WHATSAPP = 'واتساپ';
 export const FAQ_LABEL = 'سوالات متداول';
 
-/** What a tap on a slide opens, by its type. */
-export function onAdsClick(slide: Slide) {
+/** What a tap on a slide opens, by its type; a web page opens under the app's name. */
+export function onAdsClick(slide: Slide, appName: string) {
   switch (slide.type) {
     case 1:
       if (slide.book) push('product', { product: slide.book });
@@ -45,7 +45,7 @@ export function onAdsClick(slide: Slide) {
     case 3: {
       // the in-app browser only ever gets a web address
       const url = checkLink(slide.link);
-      if (url) push('browser', { url, title: getStore().getState().global.appName });
+      if (url) push('browser', { url, title: appName });
       return;
     }
     default:
@@ -131,7 +131,8 @@ export default function HomeTab() {
  */
 const Slides = memo(function Slides({ sliders, loading, width, newDate }: { sliders: Slide[]; loading: boolean; width: number; newDate: string }) {
   const uris = useMemo(() => sliders.map((s) => coverUri(s.image, newDate)), [sliders, newDate]);
-  const onPress = useCallback((i: number) => onAdsClick(sliders[i]), [sliders]);
+  const appName = useAppSelector((s) => s.global.appName);
+  const onPress = useCallback((i: number) => onAdsClick(sliders[i], appName), [sliders, appName]);
   if (loading) {
     return (
       <View style={[styles.sliderWait, { height: width / 2 }]}>

@@ -25,7 +25,7 @@ import { theme, rtlText as rtl } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, NormalizeFont, readAmount } from '@/helpers';
-import { getStore } from '@/store';
+import { useAppStore } from '@/store';
 import { clearCartAfterPurchase } from '@/store/cart';
 import { leaveAfterPurchase } from './purchase';
 
@@ -60,6 +60,7 @@ function useSelectPayMethod(params: Params | undefined) {
   const m = useRequestModal();
   // Set from the first press until the request is answered; after a purchase the scene only leaves.
   const purchasing = useRef(false);
+  const store = useAppStore();
 
   const closeCart = useCallback(
     async (methodId: number) => {
@@ -67,19 +68,19 @@ function useSelectPayMethod(params: Params | undefined) {
       purchasing.current = true;
       Keyboard.dismiss();
       m.wait();
-      const first = getStore().getState().app.cart?.[0];
+      const first = store.getState().app.cart?.[0];
       const outcome = await api.commerce.buyBook(coupon, methodId, first?.id);
       if (outcome.kind !== 'accepted') {
         purchasing.current = false;
         m.failWith(outcome);
         return;
       }
-      await clearCartAfterPurchase();
+      await clearCartAfterPurchase(store);
       const paymentPage = outcome.data.action;
       m.succeed(paymentPage ? PAY_TEXTS.toGateway : outcome.message);
       leaveAfterPurchase(paymentPage);
     },
-    [coupon, m],
+    [coupon, m, store],
   );
 
   return { coupon, totalAmount, methods, loading, refreshing, handleRefresh, closeCart, modal: m.modal };

@@ -23,7 +23,7 @@ import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, formatAmount, NormalizeFont, ToPersianNumber } from '@/helpers';
 import { openExternal } from '@/platform/links';
-import { getStore, setUser, useAppDispatch, useUser } from '@/store';
+import { setUser, useAppStore, useUser } from '@/store';
 
 export const TEXTS = {
   title: 'کیف پول من',
@@ -43,7 +43,7 @@ export const TEXTS = {
 const EMPTY_HEIGHT = 240;
 
 function useWallet() {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const routeKey = useRoute().key;
   const [walletLoading, setWalletLoading] = useState(true);
   const [chargeLoading, setChargeLoading] = useState(false);
@@ -63,11 +63,11 @@ function useWallet() {
     const outcome = await api.user.get();
     if (!mounted.current) return;
     if (outcome.kind === 'accepted' && outcome.data.wallet !== undefined) {
-      const user = getStore().getState().user;
-      if (outcome.data.wallet !== user.wallet) dispatch(setUser({ ...user, wallet: outcome.data.wallet }));
+      const user = store.getState().user;
+      if (outcome.data.wallet !== user.wallet) store.dispatch(setUser({ ...user, wallet: outcome.data.wallet }));
     }
     setWalletLoading(false);
-  }, [dispatch]);
+  }, [store]);
 
   // The balance first, then the first page of transactions.
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { api } from '@/api';
 import type { ContentItem } from '@/api/endpoints/content';
@@ -8,7 +7,7 @@ import { push } from '@/app/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { getNetworkType } from '@/platform/network';
 import { storage } from '@/platform/storage';
-import { setApp, useScreenDate, type ReaderTheme, type RootState } from '@/store';
+import { setApp, useAppStore, useScreenDate, type ReaderTheme } from '@/store';
 import { keepChapterPage, keptChapterPages } from '@/store/readerMemory';
 import { pdfKey, storageKeys, videoKey } from '@/store/storageKeys';
 
@@ -51,7 +50,7 @@ async function keepSetting(key: string, value: string) {
  * (saved ones in force, trial ones in the sheet).
  */
 export function useContent(seasonId: number | string, seasonTitle: string) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const newDate = useScreenDate();
   const [start] = useState(() => {
     const app = store.getState().app;
