@@ -128,3 +128,36 @@ test('on a touch phone: a finger drags the audio seek slider to a new place', as
   assert.equal(await page.evaluate(() => window.innerWidth), 390, 'the drag did not move the page');
   await context.close();
 });
+
+test('on a touch phone: the home slider keeps still when less motion is asked for, and its play / pause button starts and stops it', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone, '/', 'phone');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await waitForScene(page, 'home', 20_000);
+  const slider = page.getByTestId('pictureSlider');
+  await slider.getByRole('button', { name: '۱ / ۳' }).waitFor();
+  const current = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="pictureSlider.dot"]')].findIndex((d) => d.getAttribute('data-testid') === 'pictureSlider.dot.current'),
+    );
+  const play = slider.getByRole('button', { name: 'ادامهٔ نمایش خودکار' });
+  await play.waitFor();
+  const box = (await play.boundingBox())!;
+  assert.ok(box.width >= 44 && box.height >= 44, `the button measures ${box.width}x${box.height}`);
+  await page.waitForTimeout(6000);
+  assert.equal(await current(), 0, 'with less motion asked for it did not move by itself');
+
+  await play.tap();
+  const pause = slider.getByRole('button', { name: 'توقف نمایش خودکار' });
+  await pause.waitFor();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid^="pictureSlider.dot"]')].findIndex((d) => d.getAttribute('data-testid') === 'pictureSlider.dot.current') === 1,
+    undefined,
+    { timeout: 8000 },
+  );
+  await pause.tap();
+  await play.waitFor();
+  const at = await current();
+  await page.waitForTimeout(6000);
+  assert.equal(await current(), at, 'paused, it stayed');
+  await context.close();
+});

@@ -14,9 +14,12 @@ import {
 
 import { theme } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
+import { useReducedMotion } from '@/platform/accessibility';
 
 export const PREVIOUS_LABEL = 'قبلی';
 export const NEXT_LABEL = 'بعدی';
+export const PAUSE_LABEL = 'توقف نمایش خودکار';
+export const PLAY_LABEL = 'ادامهٔ نمایش خودکار';
 
 type Props = {
   /** the picture addresses, already stamped */
@@ -35,6 +38,11 @@ type Props = {
 /**
  * One picture at a time, looping at both ends, with page dots (the current one larger).
  * The web fires no momentum events, so the page is taken once scrolling has gone quiet.
+ *
+ * Moving on by itself: never while a finger, the mouse or the focus is on the slider (its own
+ * play / pause button aside, so that play pressed from the keyboard plays), never
+ * when the system asks for less motion (unless the reader asks for it with the play button), and
+ * never after the reader pressed pause.
  */
 export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false, dots = 'below', onPress, labelOf }: Props) {
   const [width, setWidth] = useState(() => Math.round(Dimensions.get('window').width));
@@ -42,23 +50,32 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
   const list = useRef<FlatList<string>>(null);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const count = uris.length;
+  const reduceMotion = useReducedMotion();
+  const [choice, setChoice] = useState<'play' | 'pause' | null>(null);
+  const [touched, setTouched] = useState(false);
+  const [pointed, setPointed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const moves = !!autoPlayMs && count > 1;
+  const playing = moves && (choice ?? (reduceMotion ? 'pause' : 'play')) === 'play';
+  const held = touched || pointed || focused;
+  const focusHandlers = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
 
   const goTo = useCallback(
     (next: number) => {
       if (count === 0) return;
       const target = ((next % count) + count) % count;
       setIndex(target);
-      if (width > 0) list.current?.scrollToOffset({ offset: target * width, animated: true });
+      if (width > 0) list.current?.scrollToOffset({ offset: target * width, animated: !reduceMotion });
     },
-    [count, width],
+    [count, width, reduceMotion],
   );
 
-  // Each move (by hand or by the timer) starts the wait again.
+  // Each move (by hand or by the timer), and each end of a pause, starts the wait again.
   useEffect(() => {
-    if (!autoPlayMs || count < 2) return;
+    if (!playing || held) return;
     const timer = setTimeout(() => goTo(index + 1), autoPlayMs);
     return () => clearTimeout(timer);
-  }, [autoPlayMs, count, index, goTo]);
+  }, [playing, held, autoPlayMs, index, goTo]);
 
   useEffect(() => () => clearTimeout(idle.current), []);
 
@@ -75,7 +92,14 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 
   return (
-    <View testID="pictureSlider">
+    <View
+      testID="pictureSlider"
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+      onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && setPointed(true)}
+      onPointerLeave={() => setPointed(false)}
+    >
       <View style={{ height }} onLayout={onLayout}>
       {width > 0 ? (
         <FlatList
@@ -96,6 +120,7 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
               style={{ width, height }}
               onPress={onPress ? () => onPress(i) : undefined}
               disabled={!onPress}
+              {...focusHandlers}
               accessibilityRole={onPress ? 'button' : 'image'}
               accessibilityLabel={labelOf?.(i) ?? `${ToPersianNumber(i + 1)} / ${ToPersianNumber(count)}`}
             >
@@ -106,13 +131,24 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
       ) : null}
       {showArrows && count > 1 ? (
         <>
-          <Pressable style={[styles.arrow, styles.arrowLeft]} onPress={() => goTo(index - 1)} accessibilityRole="button" accessibilityLabel={PREVIOUS_LABEL}>
+          <Pressable style={[styles.arrow, styles.arrowLeft]} onPress={() => goTo(index - 1)} {...focusHandlers} accessibilityRole="button" accessibilityLabel={PREVIOUS_LABEL}>
             <Ionicons name="chevron-back" size={26} color="#fff" />
           </Pressable>
-          <Pressable style={[styles.arrow, styles.arrowRight]} onPress={() => goTo(index + 1)} accessibilityRole="button" accessibilityLabel={NEXT_LABEL}>
+          <Pressable style={[styles.arrow, styles.arrowRight]} onPress={() => goTo(index + 1)} {...focusHandlers} accessibilityRole="button" accessibilityLabel={NEXT_LABEL}>
             <Ionicons name="chevron-forward" size={26} color="#fff" />
           </Pressable>
         </>
+      ) : null}
+      {moves ? (
+        <Pressable
+          style={styles.playPause}
+          onPress={() => setChoice(playing ? 'pause' : 'play')}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? PAUSE_LABEL : PLAY_LABEL}
+          testID="pictureSlider.playPause"
+        >
+          <Ionicons name={playing ? 'pause' : 'play'} size={20} color="#fff" />
+        </Pressable>
       ) : null}
       </View>
       <View style={[styles.dots, dots === 'lowerLeft' ? styles.dotsLowerLeft : styles.dotsBelow]} pointerEvents="none">
@@ -141,6 +177,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrowLeft: { left: 8 },
+  playPause: {
+    position: 'absolute',
+    bottom: 6,
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrowRight: { right: 8 },
   dots: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 6 },
   dotsBelow: { position: 'relative', height: 22, justifyContent: 'center' },
