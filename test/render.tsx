@@ -5,16 +5,10 @@ import App from '@/app/App';
 import { outerScenes } from '@/app/navigation';
 import type { SceneKey } from '@/app/sceneKeys';
 import { replaceStore, setApp, setUser, type AppSlice, type UserSlice } from '@/store';
+import { makeUser } from './builders';
 import { createFakeBackend } from './fakeBackend';
 
-export const signedInUser: UserSlice = {
-  id: 7,
-  phone: '09121234567',
-  fullName: 'سارا رضایی',
-  email: 'sara@example.com',
-  city: 'تهران',
-  apiToken: 'token-abc',
-};
+export const signedInUser: UserSlice = makeUser();
 
 type Options = {
   params?: object;

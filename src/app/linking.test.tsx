@@ -9,6 +9,7 @@ import App from './App';
 import { linking, pathForState, sceneLinks, stateForPath } from './linking';
 import { navigationRef } from './navigation';
 import type { SceneKey } from './sceneKeys';
+import { makeUserRecord } from '@test/builders';
 
 type State = { routes: { name: string; params?: object; state?: State }[]; index?: number };
 
@@ -106,7 +107,7 @@ describe('a deep link on a cold start', () => {
     jest.restoreAllMocks();
   });
 
-  const serverUser = { id: 7, phone: '09121234567', name: 'سارا رضایی', email: '', city: '', api_token: 'token-abc' };
+  const serverUser = makeUserRecord({ email: '', city: '' });
 
   function start(url: string) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);

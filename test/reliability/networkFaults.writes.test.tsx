@@ -11,7 +11,7 @@ import { fakeNetwork } from '@/platform/fakes/network';
 import type { CartItem } from '@/store';
 import { ok, type FakeBackend, type Reply } from '@test/fakeBackend';
 import { advance, flush, renderScene, signedInUser, useFakeClock, useRealClock } from '@test/render';
-import { PAYMENT_METHODS } from '../../server/src/seed/facts';
+import { PAY_BY_GATEWAY, PAY_FROM_WALLET } from '@test/builders';
 
 const PHONE = '09121234567';
 const entry: CartItem = { id: 3, title: 'روزهای بی‌قرار', image: '', price: 20_000, off: '', finalPrice: 20_000 };
@@ -97,7 +97,7 @@ const writes: Write[] = [
         app: { cart: [entry] },
         below: [{ key: 'cart' }],
       });
-      view.backend.answer('GET /payment/methods', ok([{ id: PAYMENT_METHODS.gateway, name: 'پرداخت آنلاین' }]));
+      view.backend.answer('GET /payment/methods', ok([PAY_BY_GATEWAY]));
       await flush();
       return view;
     },
@@ -336,7 +336,7 @@ describe('write answers arriving out of order', () => {
   it('purchase: a failure after a success answered first never puts the bought cart back', async () => {
     await AsyncStorage.setItem('cart', JSON.stringify([entry]));
     const view = renderScene('selectPayMethod', { params: { coupon: '', totalAmount: 20_000 }, app: { cart: [entry] }, below: [{ key: 'cart' }] });
-    view.backend.answer('GET /payment/methods', ok([{ id: PAYMENT_METHODS.gateway, name: 'پرداخت آنلاین' }, { id: PAYMENT_METHODS.wallet, name: 'پرداخت از کیف پول' }]));
+    view.backend.answer('GET /payment/methods', ok([PAY_BY_GATEWAY, PAY_FROM_WALLET]));
     await flush();
     view.backend.hold('POST /payment/buyBook');
     press('انتخاب پرداخت آنلاین');

@@ -7,8 +7,9 @@ import { fakeStorage } from '@/platform/fakes/storage';
 import { storageKeys } from '@/store/storageKeys';
 import { ok } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
+import { makeUserRecord } from '@test/builders';
 
-const user = { id: 7, phone: '09121234567', name: 'سارا', email: 'sara@example.com', city: 'تهران', api_token: 'tok-new' };
+const user = makeUserRecord({ name: 'سارا', api_token: 'tok-new' });
 
 /** Collects rejections nobody handled while a case runs. */
 function watchRejections() {

@@ -4,14 +4,10 @@ import { currentScene } from '@/app/navigation';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/store/storageKeys';
 import { flush, renderScene } from '@test/render';
-import { INFO } from '../../../server/src/seed/facts';
+import { makeOnboardingSlide } from '@test/builders';
 import { ENTER_APP } from './Slider';
 
-const slides = Array.from({ length: INFO.onboardingScreens }, (_, i) => ({
-  id: i + 1,
-  image: `http://127.0.0.1:4000/media/screens/${i + 1}.png`,
-  title: `معرفی ${i + 1}`,
-}));
+const slides = [1, 2, 3].map((id) => makeOnboardingSlide(id));
 
 describe('the onboarding slides', () => {
   it('go straight to the splash, asking nothing, once they were passed', async () => {

@@ -7,19 +7,12 @@ import { fakeNetwork } from '@/platform/fakes/network';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused, type Reply } from '@test/fakeBackend';
 import { SIGN_IN_LABEL } from './Splash';
+import { makeUserRecord } from '@test/builders';
 
 const OFFLINE_TEXT = 'لطفا تنظیمات اینترنت خود را چک نمایید.';
 const storedToken = () => AsyncStorage.getItem('secure:apiToken');
 
-const serverUser = {
-  id: 7,
-  phone: '09121234567',
-  name: 'سارا رضایی',
-  email: 'sara@example.com',
-  city: 'تهران',
-  api_token: 'renewed-token',
-  wallet: 5000,
-};
+const serverUser = makeUserRecord({ api_token: 'renewed-token', wallet: 5000 });
 
 beforeEach(useFakeClock);
 afterEach(useRealClock);

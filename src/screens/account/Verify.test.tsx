@@ -8,9 +8,10 @@ import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/r
 import { ok, refused, type Reply } from '@test/fakeBackend';
 import { ACTIVATE, CODE_LABEL, RESEND } from './Verify';
 import { CODE_EMPTY, CODE_INVALID } from './useVerify';
+import { makeUserRecord } from '@test/builders';
 
 const PHONE = '09121234567';
-const verifiedUser = { id: 7, phone: PHONE, name: 'سارا رضایی', email: 'sara@example.com', city: 'تهران', api_token: 'fresh-token' };
+const verifiedUser = makeUserRecord({ phone: PHONE, api_token: 'fresh-token' });
 // what the storage mock holds right now, readable in the middle of a store update
 const stored = (key: string) => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[key];
 

@@ -2,22 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { currentScene, navigationRef } from '@/app/navigation';
-import type { Book } from '@/api/endpoints/catalogue';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { openedLinks } from '@/platform/fakes/links';
 import { flush, renderScene } from '@test/render';
 import { ok } from '@test/fakeBackend';
+import { makeBook, makeBooks } from '@test/builders';
 
-const makeBook = (id: number, extra: Partial<Book> = {}): Book => ({
-  id,
-  title: `کتاب ${id}`,
-  image: `https://shop.test/c/${id}.png`,
-  price: 10000,
-  off: '',
-  bookmark: false,
-  ...extra,
-});
-const books = (from: number, count: number) => Array.from({ length: count }, (_, i) => makeBook(from + i));
+const books = (from: number, count: number) => makeBooks(from, count, (id) => ({ image: `https://shop.test/c/${id}.png` }));
 
 const slides = [
   { image: 'https://shop.test/s/1.png', type: 1, book: makeBook(8, { title: 'شازده کوچولو' }) },

@@ -5,19 +5,10 @@ import type { Book } from '@/api/endpoints/catalogue';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';
 import { ok, refused } from '@test/fakeBackend';
+import { makeBook, makeBooks } from '@test/builders';
 
 jest.mock('@quidone/react-native-wheel-picker', () => require('@/components/testing/wheelPickerStandIn'));
 
-const makeBook = (id: number, extra: Partial<Book> = {}): Book => ({
-  id,
-  title: `کتاب ${id}`,
-  image: '',
-  price: 10000,
-  off: '',
-  bookmark: false,
-  ...extra,
-});
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => makeBook(from + i));
 
 // the home tab underneath asks for its own seven best sellers; these are the list's pages
 const pages = (backend: ReturnType<typeof renderScene>['backend']) => backend.sent('GET /book/books').filter((r) => r.query.get('perpage') === '10');
@@ -36,7 +27,7 @@ async function pickOrder(label: string) {
 describe('the book list', () => {
   it('pages a category of exactly ten books: page 2 comes back empty and nothing more is asked', async () => {
     const { backend } = renderScene('products', { params: { categoryId: 4, title: 'کودک و نوجوان' } });
-    backend.answer('GET /book/books', (req) => ok(req.query.get('page') === '1' ? page(1, 10) : []));
+    backend.answer('GET /book/books', (req) => ok(req.query.get('page') === '1' ? makeBooks(1, 10) : []));
     await flush(4);
     expect(screen.getByText('کودک و نوجوان')).toBeOnTheScreen();
     expect(screen.getByTestId('bookRow.10')).toBeOnTheScreen();
@@ -79,7 +70,7 @@ describe('the book list', () => {
 
   it('in search mode with an empty field, a sort change loads all books in that order', async () => {
     const { backend } = renderScene('products', { params: { productSearch: true, title: 'جست و جوی کتاب ها' } });
-    backend.answer('GET /book/books', ok(page(1, 3)));
+    backend.answer('GET /book/books', ok(makeBooks(1, 3)));
     await flush(4);
     await pickOrder('ارزانترین');
     expect(pages(backend).map((r) => r.search)).toEqual(['perpage=10&page=1&order=cheap']);
@@ -89,7 +80,7 @@ describe('the book list', () => {
 
   it('opened from the best sellers shows "پرفروش ترین"; "جدیدترین" sends no order; "لغو" changes nothing', async () => {
     const { backend } = renderScene('products', { params: { order: 'sales', title: 'پرفروش های محبوب' } });
-    backend.answer('GET /book/books', ok(page(1, 3)));
+    backend.answer('GET /book/books', ok(makeBooks(1, 3)));
     await flush(4);
     expect(screen.getByRole('button', { name: 'مرتب سازی بر اساس پرفروش ترین' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^مرتب سازی بر اساس/ }));
@@ -113,7 +104,7 @@ describe('the book list', () => {
 
   it('a refresh during a load-more drops the late page, so the list holds only the new page 1', async () => {
     const { backend } = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
-    backend.answer('GET /book/books', ok(page(1, 10)));
+    backend.answer('GET /book/books', ok(makeBooks(1, 10)));
     await flush(4);
     backend.hold('GET /book/books');
     endReached();
@@ -123,9 +114,9 @@ describe('the book list', () => {
     const [more, fresh] = backend.held('GET /book/books');
     expect(more.req.query.get('page')).toBe('2');
     expect(fresh.req.query.get('page')).toBe('1');
-    fresh.release(ok(page(101, 10)));
+    fresh.release(ok(makeBooks(101, 10)));
     await flush(3);
-    more.release(ok(page(11, 10)));
+    more.release(ok(makeBooks(11, 10)));
     await flush(3);
     expect(screen.queryByTestId('bookRow.11')).toBeNull();
     expect(screen.queryByTestId('bookRow.1')).toBeNull();
@@ -146,7 +137,7 @@ describe('the book list', () => {
   it('offline, the first load keeps its spinner and sends nothing until a pull', async () => {
     fakeNetwork.set('none', false);
     const { backend } = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
-    backend.answer('GET /book/books', ok(page(1, 2)));
+    backend.answer('GET /book/books', ok(makeBooks(1, 2)));
     await flush(4);
     expect(screen.getByText('ارتباط اینترنت شما قطع میباشد!')).toBeOnTheScreen();
     expect(pages(backend)).toHaveLength(0);
@@ -190,7 +181,7 @@ describe('the page request and the end of the list', () => {
     const { backend } = renderScene('products', {
       params: { query: 'شعر نو', order: 'view', categoryId: 4, type: 'audio', exist: 'mojod', title: 'ادبیات' },
     });
-    backend.answer('GET /book/books', ok(page(1, 10)));
+    backend.answer('GET /book/books', ok(makeBooks(1, 10)));
     await flush(4);
     endReached();
     await flush(4);
@@ -202,7 +193,7 @@ describe('the page request and the end of the list', () => {
 
   it('a second end-of-list signal while a page is on its way asks for nothing more and repeats no row', async () => {
     const { backend } = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
-    backend.answer('GET /book/books', ok(page(1, 10)));
+    backend.answer('GET /book/books', ok(makeBooks(1, 10)));
     await flush(4);
     backend.hold('GET /book/books');
     // both signals before the list draws again, as a fast fling sends them
@@ -214,16 +205,16 @@ describe('the page request and the end of the list', () => {
     endReached();
     await flush(2);
     expect(backend.held('GET /book/books').map((c) => c.req.query.get('page'))).toEqual(['2']);
-    backend.held('GET /book/books')[0].release(ok(page(11, 10)));
+    backend.held('GET /book/books')[0].release(ok(makeBooks(11, 10)));
     await flush(3);
     const shown = (screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'products.list')!.props.data as Book[]).map((b) => b.id);
-    expect(shown).toEqual(page(1, 20).map((b) => b.id));
+    expect(shown).toEqual(makeBooks(1, 20).map((b) => b.id));
   });
 
   it('an end-of-list signal on a list that holds no book asks for nothing', async () => {
     // search mode before any search: nothing asked, the list empty but not at its end
     const search = renderScene('products', { params: { productSearch: true, title: 'جست و جوی کتاب ها' } });
-    search.backend.answer('GET /book/books', ok(page(1, 10)));
+    search.backend.answer('GET /book/books', ok(makeBooks(1, 10)));
     await flush(4);
     endReached();
     await flush(4);
@@ -233,7 +224,7 @@ describe('the page request and the end of the list', () => {
     // a first load that met no network, with the network back
     fakeNetwork.set('none', false);
     const offline = renderScene('products', { params: { categoryId: 1, title: 'ادبیات' } });
-    offline.backend.answer('GET /book/books', ok(page(1, 10)));
+    offline.backend.answer('GET /book/books', ok(makeBooks(1, 10)));
     await flush(4);
     fakeNetwork.set('wifi', false);
     endReached();

@@ -5,7 +5,6 @@ import { currentScene, navigationRef } from '@/app/navigation';
 import type { CartItem } from '@/store';
 import { ok, refused } from '@test/fakeBackend';
 import { flush, renderScene } from '@test/render';
-import { COUPONS } from '../../../server/src/seed/facts';
 
 const entry = (over: Partial<CartItem> = {}): CartItem => ({
   id: 3,
@@ -16,6 +15,8 @@ const entry = (over: Partial<CartItem> = {}): CartItem => ({
   finalPrice: 20_000,
   ...over,
 });
+
+const COUPON = 'OFF5000';
 
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
 
@@ -58,10 +59,10 @@ describe('the cart screen', () => {
     const { backend } = openCart();
     backend.answer('POST /payment/coupon', { ...ok({ off: 5000 }, 'کد تخفیف اعمال شد.'), extra: { off: 5000 } });
     await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('کد تخفیف'), COUPONS.amount.code);
+    fireEvent.changeText(screen.getByPlaceholderText('کد تخفیف'), COUPON);
     fireEvent.press(screen.getByRole('button', { name: 'اعمال کد' }));
     await flush();
-    expect(backend.sent('POST /payment/coupon')[0].body).toEqual({ coupon: COUPONS.amount.code, book_id: 3 });
+    expect(backend.sent('POST /payment/coupon')[0].body).toEqual({ coupon: COUPON, book_id: 3 });
     expect(backend.sent('POST /payment/coupon')[0].headers.authorization).toBe('token-abc');
     expect(screen.getByText('کد تخفیف اعمال شد.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
@@ -70,12 +71,12 @@ describe('the cart screen', () => {
     expect(screen.getByTestId('cart.total')).toHaveTextContent('۱۵,۰۰۰ تومان');
     expect(screen.getByRole('button', { name: 'حذف کد' })).toBeOnTheScreen();
 
-    fireEvent.changeText(screen.getByPlaceholderText('کد تخفیف'), `${COUPONS.amount.code}1`);
+    fireEvent.changeText(screen.getByPlaceholderText('کد تخفیف'), `${COUPON}1`);
     expect(screen.queryByText('جمع تخفیف : ')).toBeNull();
     expect(screen.getByRole('button', { name: 'اعمال کد' })).toBeOnTheScreen();
     expect(screen.getByTestId('cart.total')).toHaveTextContent('۲۰,۰۰۰ تومان');
 
-    fireEvent.changeText(screen.getByPlaceholderText('کد تخفیف'), COUPONS.amount.code);
+    fireEvent.changeText(screen.getByPlaceholderText('کد تخفیف'), COUPON);
     fireEvent(screen.getByPlaceholderText('کد تخفیف'), 'submitEditing');
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
@@ -83,7 +84,7 @@ describe('the cart screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'نهایی کردن سبد' }));
     await flush();
     expect(currentScene()).toBe('selectPayMethod');
-    expect(params()).toEqual({ coupon: COUPONS.amount.code, totalAmount: 15_000 });
+    expect(params()).toEqual({ coupon: COUPON, totalAmount: 15_000 });
   });
 
   it('"حذف کد" clears the field and the discount', async () => {

@@ -2,33 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { currentScene, navigationRef } from '@/app/navigation';
-import type { SentRequest } from '@test/fakeBackend';
 import { ok } from '@test/fakeBackend';
+import { makeOrder, makeOrders, pageAnswer } from '@test/builders';
 import { flush, renderScene } from '@test/render';
-import { DEMO_USER } from '../../../server/src/seed/facts';
 
 jest.mock('@quidone/react-native-wheel-picker', () => require('@/components/testing/wheelPickerStandIn'));
 
-const makeOrder = (n: number, over: Record<string, unknown> = {}) => ({
-  id: n,
-  number: 1000 + n,
-  book: { id: 3, title: `کتاب ${n}`, price: 20_000, off: '', image: '' },
-  coupon: '',
-  off: '',
-  total: 20_000,
-  pay: 20_000,
-  created_at: '1403/12/11 - 11:30',
-  status: 'تکمیل شده',
-  statusColor: '#2e7d32',
-  statusCode: 2,
-  ...over,
-});
-
-const all = Array.from({ length: DEMO_USER.orders }, (_, i) => makeOrder(i + 1));
-const pageOf = (req: SentRequest) => {
-  const page = Number(req.query.get('page'));
-  return ok(all.slice((page - 1) * 10, page * 10));
-};
+// 23 orders: pages of 10, 10, 3 and an empty fourth
+const pageOf = pageAnswer(makeOrders(23));
 
 const endReached = async () => {
   await act(async () => {

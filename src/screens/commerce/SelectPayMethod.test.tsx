@@ -9,13 +9,10 @@ import { fakeStorage, storage } from '@/platform/fakes/storage';
 import type { CartItem } from '@/store';
 import { ok, refused, type Reply } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
-import { PAYMENT_METHODS } from '../../../server/src/seed/facts';
+import { PAY_BY_GATEWAY, PAY_FROM_WALLET } from '@test/builders';
 
 const entry: CartItem = { id: 3, title: 'روزهای بی‌قرار', image: '', price: 20_000, off: '', finalPrice: 20_000 };
-const methods = [
-  { id: PAYMENT_METHODS.gateway, name: 'پرداخت آنلاین' },
-  { id: PAYMENT_METHODS.wallet, name: 'پرداخت از کیف پول' },
-];
+const methods = [PAY_BY_GATEWAY, PAY_FROM_WALLET];
 const GATEWAY = 'http://127.0.0.1:4000/gateway/abc123';
 
 async function openCheckout(params: { coupon: string; totalAmount: number }, methodsReply: Reply = ok(methods)) {

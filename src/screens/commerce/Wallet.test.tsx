@@ -5,17 +5,14 @@ import type { WalletTransaction } from '@/api/endpoints/wallet';
 import { currentScene } from '@/app/navigation';
 import { openedLinks } from '@/platform/fakes/links';
 import { fakeNetwork } from '@/platform/fakes/network';
-import { DEMO_USER } from '../../../server/src/seed/facts';
 import { ok, refused, type Reply } from '@test/fakeBackend';
 import { flush, renderScene, signedInUser } from '@test/render';
+import { makeTransaction } from '@test/builders';
 
-function makeTransaction(id: number, over: Partial<WalletTransaction> = {}) {
-  return { id, type: 'واریز', description: `شارژ ${id}`, amount: 1000 * id, balance: 5000 * id, ...over };
-}
 
 const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => makeTransaction((n - 1) * 10 + i + 1));
 
-async function openWallet(transactions: (req: { query: URLSearchParams }) => Reply, wallet: number = DEMO_USER.wallet) {
+async function openWallet(transactions: (req: { query: URLSearchParams }) => Reply, wallet = 1_250_000) {
   const utils = renderScene('wallet', { below: [{ key: 'products' }] });
   utils.backend.answer('GET /user/get', ok({ ...signedInUser, api_token: 'token-abc', wallet }));
   utils.backend.answer('GET /wallet/transactions', transactions);

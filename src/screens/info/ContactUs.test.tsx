@@ -4,16 +4,15 @@ import { settings } from '@/app/settings';
 import { openedLinks } from '@/platform/fakes/links';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';
-import { INFO } from '../../../server/src/seed/facts';
 import { creditLine } from './InfoPage';
 
 const info = {
   aboutus: 'کتاب‌فروشی ما از سال ۱۳۹۰ کار می‌کند.',
   address: 'تهران، خیابان انقلاب',
-  phone1: INFO.phone1,
+  phone1: '02188776655',
   phone2: '09120000000',
   instagram: 'https://instagram.com/shop',
-  telegram: INFO.telegram,
+  telegram: '',
   whatsapp: 'https://wa.me/989120000000',
   facebook: 'https://facebook.com/shop',
   twitter: 'javascript:alert(1)',
@@ -35,7 +34,7 @@ describe('the contact page', () => {
     // an empty address and a script address open nothing, but their rows still show
     fireEvent.press(screen.getByText('تلگرام'));
     fireEvent.press(screen.getByText('توییتر'));
-    expect(openedLinks).toEqual([`tel:${INFO.phone1}`, info.instagram]);
+    expect(openedLinks).toEqual([`tel:${info.phone1}`, info.instagram]);
   });
 
   it('names the developer from the build settings and opens their site', async () => {

@@ -5,20 +5,12 @@ import type { FaqEntry } from '@/api/endpoints/info';
 
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';
-import { INFO } from '../../../server/src/seed/facts';
+import { makeFaqEntry, pageAnswer } from '@test/builders';
 import { ANSWER_TITLE, NO_QUESTION } from './Faq';
 
-const entries = Array.from({ length: INFO.faqEntries }, (_, i) => ({
-  id: i + 1,
-  question: `پرسش ${i + 1}`,
-  answere: i === 2 ? '' : `پاسخ ${i + 1}`,
-}));
-
-function pagedFaq(req: { query: URLSearchParams }) {
-  const page = Number(req.query.get('page'));
-  const perpage = Number(req.query.get('perpage'));
-  return { data: entries.slice((page - 1) * perpage, page * perpage) };
-}
+// twelve questions, the third without an answer
+const entries = Array.from({ length: 12 }, (_, i) => makeFaqEntry(i + 1, i === 2 ? { answere: '' } : {}));
+const pagedFaq = pageAnswer(entries);
 
 // the main screen stays mounted below: find the FAQ's own list
 const faqList = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'faq.list')!;

@@ -6,22 +6,13 @@ import type { SceneKey } from '@/app/sceneKeys';
 import { currentScene, navigationRef, pop } from '@/app/navigation';
 import type { BookListSetter } from '@/components/book/listSetter';
 import { fakeNetwork } from '@/platform/fakes/network';
+import { makeBook } from '@test/builders';
 import { ok, refused } from '@test/fakeBackend';
 import { flush, renderScene } from '@test/render';
 import { NO_BOOKMARK } from './Bookmarks';
 import { NO_BOOK } from './LibraryList';
 
 const OFFLINE_TEXT = 'لطفا تنظیمات اینترنت خود را چک نمایید.';
-
-const makeBook = (id: number, fields: Partial<Book> = {}): Book => ({
-  id,
-  title: `کتاب ${id}`,
-  image: '',
-  price: 20000,
-  off: '',
-  bookmark: false,
-  ...fields,
-});
 
 const routes = { myBooks: 'GET /user/books', recentSeen: 'GET /book/lastseens', bookmarks: 'GET /book/bookmarks' } as const;
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ContentItem } from '@/api/endpoints/content';
 import { fakeAudio } from '@/platform/fakes/audio';
 import { MEMORY_KEY, flushReaderMemory, rememberChapterOpened, loadReaderMemory } from '@/store/readerMemory';
+import { CONTENT_TYPES, makeContentItem } from '@test/builders';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 
 const season = { id: 801, title: 'فصل اول: سیاره کوچک' };
-const audio = (id: number, title: string): ContentItem => ({ id, type: 3, title, content: `http://m/${id}.mp3`, cover: '', answer: '' });
+const audio = (id: number, title: string) => makeContentItem(id, { type: CONTENT_TYPES.audio, title, content: `http://m/${id}.mp3` });
 const items = [audio(3, 'صدای اول'), audio(4, 'صدای دوم')];
 
 async function openReader() {

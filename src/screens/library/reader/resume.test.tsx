@@ -4,10 +4,11 @@ import { FlatList } from 'react-native';
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { MEMORY_KEY, flushReaderMemory } from '@/store/readerMemory';
+import { makeContentItem } from '@test/builders';
 import { flush, renderScene } from '@test/render';
 
 const season = { id: 801, title: 'فصل اول' };
-const doc = (id: number): ContentItem => ({ id, type: 4, title: `سند ${id}`, content: '', cover: '', answer: '' });
+const doc = (id: number) => makeContentItem(id);
 const pages = (count: number) => (page: number) =>
   page <= count ? Array.from({ length: 10 }, (_, i) => doc((page - 1) * 10 + i + 1)) : [];
 
