@@ -17,6 +17,32 @@ async function openProfileTab(page: Page) {
 
 const profileRow = (page: Page, label: string) => page.getByTestId('profileTab').getByRole('button', { name: label });
 
+/**
+ * The texts of the page's polite live regions, as the browser's accessibility tree (what a
+ * screen reader reads) holds them.
+ */
+async function liveTexts(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  type Node = { nodeId: string; ignored?: boolean; childIds?: string[]; role?: { value: string }; name?: { value: string }; properties?: { name: string; value: { value: unknown } }[] };
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const text = (n: Node): string =>
+    n.role?.value === 'StaticText' ? String(n.name?.value ?? '') : (n.childIds ?? []).map((id) => (byId.has(id) ? text(byId.get(id)!) : '')).join('');
+  return nodes
+    .filter((n) => !n.ignored && n.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'))
+    .map(text)
+    .filter(Boolean);
+}
+
+async function heard(page: Page, ...parts: string[]) {
+  for (let i = 0; i < 50; i++) {
+    if ((await liveTexts(page)).some((t) => parts.every((p) => t.includes(p)))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`no live region says ${parts.join(' / ')}; they say ${JSON.stringify(await liveTexts(page))}`);
+}
+
 async function back(page: Page) {
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await waitForScene(page, 'home', 10_000);
@@ -45,9 +71,17 @@ test('a bad e-mail is refused on the form, with nothing saved', async () => {
   await profileRow(page, 'ویرایش مشخصات').click();
   await page.getByLabel('نام و نام خانوادگی').fill('');
   await page.getByLabel('پست الکترونیک').fill('sara@example.info');
-  await page.getByRole('button', { name: 'به روزرسانی پروفایل' }).click();
+  const send = page.getByRole('button', { name: 'به روزرسانی پروفایل' });
+  await send.click();
   await page.getByText('نام نمیتواند خالی باشد.').waitFor();
   await page.getByText('پست الکترونیک معتبر نیست').waitFor();
+  // a screen reader is taken into the dialog and hears its messages
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'requestModal.status');
+  await heard(page, 'نام نمیتواند خالی باشد.', 'پست الکترونیک معتبر نیست');
+  // closed, the focus is back on the button that opened it
+  await page.getByRole('button', { name: 'بستن' }).last().click();
+  await page.getByText('پست الکترونیک معتبر نیست').waitFor({ state: 'detached' });
+  await page.waitForFunction((el) => el === document.activeElement, await send.elementHandle());
   await context.close();
 });
 
@@ -80,6 +114,8 @@ test('every row of the side drawer lands on its scene, and sharing copies the in
   });
   const message = String(await shared.jsonValue());
   assert.match(message, /^اپلیکیشن Orvanta رو از لینک زیر دانلود کن و لذت ببر!:\n\nhttps?:\/\/\S+\/$/);
+  // the toast that says so is read out
+  await heard(page, 'متن معرفی برنامه کپی شد.');
   await context.close();
 });
 

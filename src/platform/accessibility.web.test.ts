@@ -7,6 +7,14 @@ import { JSDOM } from 'jsdom';
 const page = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true });
 const { document } = page.window;
 Object.assign(globalThis, { document });
+// the regions live in closed shadow roots; the test keeps the roots the adapter makes
+const shadows = new Map<Element, ShadowRoot>();
+const attachShadow = page.window.Element.prototype.attachShadow;
+page.window.Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+  const root = attachShadow.call(this, init);
+  shadows.set(this, root);
+  return root;
+};
 const adapter = require('./accessibility.web') as typeof import('./accessibility.web');
 afterAll(() => {
   delete (globalThis as { document?: unknown }).document;
@@ -28,7 +36,9 @@ Object.defineProperty(window, 'matchMedia', {
       : undefined,
 });
 
-const regions = () => document.querySelectorAll('[aria-live="polite"]');
+/** The live regions inside `within`, each with the element that holds it in the page. */
+const regions = (within: ParentNode = document) =>
+  [...within.querySelectorAll(':scope > [data-announcer]')].map((holder) => shadows.get(holder)!.querySelector('[aria-live="polite"]')!);
 
 beforeEach(() => {
   media.matches = false;
@@ -39,8 +49,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('announcements', () => {
   it('go through one polite live region there from the start, the same text twice read twice', () => {
-    expect(regions()).toHaveLength(1);
-    const region = regions()[0];
+    const [region] = regions(document.body);
+    expect(regions(document.body)).toHaveLength(1);
     expect(region.getAttribute('aria-atomic')).toBe('true');
     adapter.announce('نشانی کپی شد');
     jest.advanceTimersByTime(100);
@@ -50,7 +60,17 @@ describe('announcements', () => {
     expect(region.textContent).toBe('');
     jest.advanceTimersByTime(100);
     expect(region.textContent).toBe('نشانی کپی شد');
-    expect(regions()).toHaveLength(1);
+    expect(regions(document.body)).toHaveLength(1);
+  });
+
+  it("stay out of the page's own text, and leave their region after a while", () => {
+    const [region] = regions(document.body);
+    adapter.announce('ذخیره شد');
+    jest.advanceTimersByTime(100);
+    expect(region.textContent).toBe('ذخیره شد');
+    expect(document.body.textContent).not.toContain('ذخیره شد');
+    jest.advanceTimersByTime(5000);
+    expect(region.textContent).toBe('');
   });
 
   it('inside an open modal dialog go through a region of its own (the page outside is hidden)', () => {
@@ -59,20 +79,18 @@ describe('announcements', () => {
     document.body.append(dialog);
     adapter.announce('پروفایل شما با موفقیت به روزرسانی شد.');
     jest.advanceTimersByTime(100);
-    expect(dialog.querySelector('[aria-live="polite"]')?.textContent).toBe('پروفایل شما با موفقیت به روزرسانی شد.');
+    expect(regions(dialog).map((r) => r.textContent)).toEqual(['پروفایل شما با موفقیت به روزرسانی شد.']);
     dialog.remove();
     adapter.announce('ذخیره شد');
     jest.advanceTimersByTime(100);
-    expect(regions()).toHaveLength(1);
-    expect(regions()[0].textContent).toBe('ذخیره شد');
+    expect(regions(document.body).map((r) => r.textContent)).toEqual(['ذخیره شد']);
   });
 
   it('put the region back when something emptied the page', () => {
     document.body.innerHTML = '';
     adapter.announce('ذخیره شد');
     jest.advanceTimersByTime(100);
-    expect(regions()).toHaveLength(1);
-    expect(regions()[0].textContent).toBe('ذخیره شد');
+    expect(regions(document.body).map((r) => r.textContent)).toEqual(['ذخیره شد']);
   });
 });
 
