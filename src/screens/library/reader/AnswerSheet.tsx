@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
 import { BottomSheet } from './BottomSheet';
 
 export const CLOSE_ANSWER = 'بستن پاسخ';
@@ -11,6 +10,8 @@ type Props = { visible: boolean; answerText: string; onClose: () => void };
 
 /** The answer of a question, in a sheet at the bottom; the back button and the backdrop close it. */
 export function AnswerSheet({ visible, answerText, onClose }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <BottomSheet
       visible={visible}
@@ -27,7 +28,7 @@ export function AnswerSheet({ visible, answerText, onClose }: Props) {
           hitSlop={10}
           style={styles.close}
         >
-          <Ionicons name="chevron-down" size={22} color={theme.$DarkColor} />
+          <Ionicons name="chevron-down" size={22} color={colors.text} />
         </Pressable>
         <View style={styles.panel}>
           <ScrollView>
@@ -39,20 +40,20 @@ export function AnswerSheet({ visible, answerText, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   sheet: { alignItems: 'center', maxHeight: '70%' },
   close: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
   panel: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 20,
@@ -61,11 +62,10 @@ const styles = StyleSheet.create({
     minHeight: 160,
   },
   answer: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    lineHeight: NormalizeFont(14) + 12,
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    lineHeight: font('regular', 14).fontSize + 12,
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
+import { ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
 import { OfflineButton } from '../OfflineButton';
 import { useOfflineFile } from '../useOfflineFile';
@@ -44,6 +44,8 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
 }
 
 function PanelBody({ audio }: { audio: AudioPanelModel }) {
+  const styles = useStyles();
+  const colors = useColors();
   const offline = useOfflineFile(audio.offlineName, audio.soundSource, audio.soundTitle);
   const playing = audio.showButton !== 'play';
   return (
@@ -86,7 +88,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
           accessibilityLabel={AUDIO_TEXTS.close}
           style={styles.close}
         >
-          <Ionicons name="close" size={18} color="#fff" />
+          <Ionicons name="close" size={18} color={colors.onDark} />
         </Pressable>
         <Pressable
           onPress={audio.toggleSleepMenu}
@@ -98,7 +100,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
           <Ionicons
             name={audio.sleepLeft ? 'moon' : 'moon-outline'}
             size={18}
-            color={theme.$MainColor}
+            color={colors.accent}
           />
           {audio.sleepLeft ? (
             <Text style={styles.sleepLeft} testID="audio.sleepLeft">
@@ -111,7 +113,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
         </Text>
         <OfflineButton file={offline} dark />
         <View style={styles.tile}>
-          <Ionicons name="musical-notes" size={22} color={theme.$MainColor} />
+          <Ionicons name="musical-notes" size={22} color={colors.accent} />
         </View>
       </View>
       <View style={styles.progress}>
@@ -127,9 +129,9 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
           step={1}
           value={audio.currentSeek}
           disabled={!audio.firstPlay}
-          minimumTrackTintColor={theme.$MainColor}
-          maximumTrackTintColor="#ccc"
-          thumbTintColor={theme.$MainColor}
+          minimumTrackTintColor={colors.accent}
+          maximumTrackTintColor={colors.borderStrong}
+          thumbTintColor={colors.accent}
           onSlidingStart={audio.startSeek}
           onValueChange={audio.changeSeek}
           onSlidingComplete={(value: number) => {
@@ -150,7 +152,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityLabel={AUDIO_TEXTS.back}
             style={styles.skip}
           >
-            <Ionicons name="play-back-outline" size={22} color={theme.$MainColor} />
+            <Ionicons name="play-back-outline" size={22} color={colors.accent} />
             <Text style={styles.skipText}>{ToPersianNumber('15')}</Text>
           </Pressable>
           <Pressable
@@ -159,7 +161,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityRole="button"
             accessibilityLabel={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
           >
-            <Ionicons name={playing ? 'pause' : 'play'} size={36} color={theme.$MainColor} />
+            <Ionicons name={playing ? 'pause' : 'play'} size={36} color={colors.accent} />
           </Pressable>
           <Pressable
             onPress={audio.skipForward}
@@ -168,7 +170,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityLabel={AUDIO_TEXTS.forward}
             style={styles.skip}
           >
-            <Ionicons name="play-forward-outline" size={22} color={theme.$MainColor} />
+            <Ionicons name="play-forward-outline" size={22} color={colors.accent} />
             <Text style={styles.skipText}>{ToPersianNumber('30')}</Text>
           </Pressable>
         </View>
@@ -180,7 +182,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityLabel={AUDIO_TEXTS.slower}
             style={styles.speedButton}
           >
-            <Ionicons name="remove" size={20} color={theme.$DarkColor} />
+            <Ionicons name="remove" size={20} color={colors.text} />
           </Pressable>
           <View style={styles.speedText}>
             <Text style={styles.speedLabel}>{AUDIO_TEXTS.speed}</Text>
@@ -195,7 +197,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityLabel={AUDIO_TEXTS.faster}
             style={styles.speedButton}
           >
-            <Ionicons name="add" size={20} color={theme.$DarkColor} />
+            <Ionicons name="add" size={20} color={colors.text} />
           </Pressable>
         </View>
       </View>
@@ -208,19 +210,19 @@ export default AudioPanel;
 
 export const AUDIO_PANEL_HEIGHT = 170;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: AUDIO_PANEL_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -231,16 +233,15 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#999',
+    backgroundColor: c.closeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     flex: 1,
     marginHorizontal: 10,
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('bold', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
@@ -248,15 +249,14 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#eef8fa',
+    backgroundColor: c.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   time: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(12),
-    color: theme.$DarkColor,
+    ...font('regular', 12),
+    color: c.text,
     minWidth: 44,
     textAlign: 'center',
   },
@@ -271,9 +271,8 @@ const styles = StyleSheet.create({
   transport: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   skip: { alignItems: 'center', minWidth: 32 },
   skipText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(10),
-    color: '#777',
+    ...font('regular', 10),
+    color: c.muted,
     marginTop: -2,
   },
   sleep: {
@@ -285,18 +284,17 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   sleepLeft: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(11),
-    color: theme.$MainColor,
+    ...font('regular', 11),
+    color: c.accent,
   },
   sleepMenu: {
     position: 'absolute',
     left: 12,
     bottom: AUDIO_PANEL_HEIGHT - 8,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -304,9 +302,8 @@ const styles = StyleSheet.create({
   },
   sleepChoice: { paddingVertical: 9, paddingHorizontal: 18 },
   sleepChoiceText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(13),
-    color: theme.$DarkColor,
+    ...font('regular', 13),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
@@ -314,11 +311,11 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#efefef',
+    backgroundColor: c.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   speedText: { alignItems: 'center', marginHorizontal: 10 },
-  speedLabel: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(10), color: '#777' },
-  rate: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-});
+  speedLabel: { ...font('regular', 10), color: c.muted },
+  rate: { ...font('bold', 14), color: c.text },
+}));

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
+
+import { makeStyles } from '@/theme';
 
 type Props = {
   visible: boolean;
@@ -21,6 +23,7 @@ export function BottomSheet({
   backdropTestID,
   children,
 }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -46,7 +49,7 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -54,6 +57,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: c.backdropStrong,
   },
-});
+}));

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, fonts, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
 import type { ReaderTheme } from '@/store';
 import { BottomSheet } from './BottomSheet';
-import { textColor } from './readerTheme';
+import { readerColors, textColor } from './readerTheme';
 
 export const SETTINGS_TEXTS = {
   night: 'شب',
@@ -23,15 +22,16 @@ export const SETTINGS_TEXTS = {
 
 const PREVIEW = `${SETTINGS_TEXTS.previewTitle}\n${SETTINGS_TEXTS.previewText}\n\n\n${SETTINGS_TEXTS.previewTitle}\n${SETTINGS_TEXTS.previewText}`;
 
-const themeButtons: { key: ReaderTheme; label: string; background?: string; color: string }[] = [
-  { key: 'night', label: SETTINGS_TEXTS.night, background: '#393939', color: '#fff' },
-  { key: 'mode', label: SETTINGS_TEXTS.sepia, background: '#ece9cb', color: theme.$DarkColor },
-  { key: 'day', label: SETTINGS_TEXTS.day, color: theme.$DarkColor },
+/** The theme buttons, each drawn in its own theme's colours. */
+const themeButtons: { key: ReaderTheme; label: string }[] = [
+  { key: 'night', label: SETTINGS_TEXTS.night },
+  { key: 'mode', label: SETTINGS_TEXTS.sepia },
+  { key: 'day', label: SETTINGS_TEXTS.day },
 ];
 
 /** The preview's background: day white, night dark, anything else sepia. */
-export function previewBackground(key: string): string {
-  return key === 'day' ? '#fff' : key === 'night' ? '#393939' : '#ece9cb';
+export function previewBackground(key: string, reader: Palette['reader'] = standardPalette.reader): string {
+  return readerColors(key, reader).background;
 }
 
 type Props = {
@@ -56,12 +56,15 @@ export function SettingsSheet({
   onCancel,
   onSave,
 }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <BottomSheet visible={visible} onRequestClose={() => undefined} testID="settings.sheet">
       <View style={styles.sheet}>
         <View style={styles.row}>
           {themeButtons.map((b) => {
             const selected = b.key === testTheme;
+            const look = readerColors(b.key, colors.reader);
             return (
               <Pressable
                 key={b.key}
@@ -70,11 +73,11 @@ export function SettingsSheet({
                 accessibilityState={{ selected }}
                 style={[
                   styles.themeButton,
-                  b.background ? { backgroundColor: b.background } : null,
-                  { borderColor: selected ? theme.$MainColor : '#f5f5f5' },
+                  { backgroundColor: look.background },
+                  { borderColor: selected ? colors.accent : colors.controlBorder },
                 ]}
               >
-                <Text style={[styles.themeLabel, { color: b.color }]}>{b.label}</Text>
+                <Text style={[styles.themeLabel, { color: look.text }]}>{b.label}</Text>
               </Pressable>
             );
           })}
@@ -86,7 +89,7 @@ export function SettingsSheet({
             accessibilityLabel={SETTINGS_TEXTS.smaller}
             style={styles.sizeButton}
           >
-            <Ionicons name="remove" size={20} color={theme.$DarkColor} />
+            <Ionicons name="remove" size={20} color={colors.text} />
           </Pressable>
           <Pressable
             onPress={onLarger}
@@ -94,19 +97,19 @@ export function SettingsSheet({
             accessibilityLabel={SETTINGS_TEXTS.larger}
             style={styles.sizeButton}
           >
-            <Ionicons name="add" size={20} color={theme.$DarkColor} />
+            <Ionicons name="add" size={20} color={colors.text} />
           </Pressable>
           <Text style={styles.fontLabel}>{SETTINGS_TEXTS.fontSize}</Text>
         </View>
         <ScrollView
-          style={[styles.preview, { backgroundColor: previewBackground(testTheme) }]}
+          style={[styles.preview, { backgroundColor: previewBackground(testTheme, colors.reader) }]}
           testID="settings.preview"
         >
           <Text
             style={[
               styles.previewText,
               {
-                color: textColor(testTheme),
+                color: textColor(testTheme, colors.reader),
                 fontSize: testFontSize,
                 lineHeight: testFontSize + 8,
               },
@@ -121,7 +124,7 @@ export function SettingsSheet({
             accessibilityRole="button"
             style={[styles.action, styles.cancel]}
           >
-            <Text style={[styles.actionText, { color: theme.$DarkColor }]}>
+            <Text style={[styles.actionText, { color: colors.text }]}>
               {SETTINGS_TEXTS.cancel}
             </Text>
           </Pressable>
@@ -130,7 +133,7 @@ export function SettingsSheet({
             accessibilityRole="button"
             style={[styles.action, styles.save]}
           >
-            <Text style={[styles.actionText, { color: '#fff' }]}>{SETTINGS_TEXTS.save}</Text>
+            <Text style={[styles.actionText, { color: colors.onDark }]}>{SETTINGS_TEXTS.save}</Text>
           </Pressable>
         </View>
       </View>
@@ -138,9 +141,9 @@ export function SettingsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
@@ -157,28 +160,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  themeLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14) },
+  themeLabel: { ...font('bold', 14) },
   fontRow: { justifyContent: 'flex-start' },
   sizeButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#efefef',
+    backgroundColor: c.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fontLabel: {
     flex: 1,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  preview: { height: 200, borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 10 },
-  previewText: { fontFamily: theme.$fontRegular, textAlign: 'right', writingDirection: 'rtl' },
+  preview: { height: 200, borderWidth: 1, borderColor: c.border, borderRadius: 8, padding: 10 },
+  previewText: { fontFamily: fonts.regular, textAlign: 'right', writingDirection: 'rtl' },
   action: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#e0e0e0' },
-  save: { backgroundColor: theme.$MainColor },
-  actionText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14) },
-});
+  cancel: { backgroundColor: c.secondaryFill },
+  save: { backgroundColor: c.accent },
+  actionText: { ...font('bold', 14) },
+}));
