@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/accessibility';
 import { font, makeStyles, useColors } from '@/theme';
-import { BottomSheet } from './BottomSheet';
+import { IconButton, Sheet, targetBleed } from '@/ui';
 
 export const CLOSE_ANSWER = 'بستن پاسخ';
 
@@ -12,31 +13,30 @@ type Props = { visible: boolean; answerText: string; onClose: () => void };
 export function AnswerSheet({ visible, answerText, onClose }: Props) {
   const styles = useStyles();
   const colors = useColors();
+  const reduceMotion = useReducedMotion();
   return (
-    <BottomSheet
+    <Sheet
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}
+      reduceMotion={reduceMotion}
+      dim="strong"
       testID="answer.sheet"
       backdropTestID="answer.backdrop"
     >
       <View style={styles.sheet}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_ANSWER}
-          hitSlop={10}
-          style={styles.close}
-        >
-          <Ionicons name="chevron-down" size={22} color={colors.text} />
-        </Pressable>
+        <IconButton label={CLOSE_ANSWER} onPress={onClose} style={styles.closeTarget}>
+          <View style={styles.close}>
+            <Ionicons name="chevron-down" size={22} color={colors.text} />
+          </View>
+        </IconButton>
         <View style={styles.panel}>
           <ScrollView>
             <Text style={styles.answer}>{answerText}</Text>
           </ScrollView>
         </View>
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 
@@ -49,8 +49,9 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
   },
+  // the 44x44 target reaches 4 past the circle on each side; the circle keeps its place
+  closeTarget: { marginTop: -targetBleed(36), marginBottom: 10 - targetBleed(36) },
   panel: {
     alignSelf: 'stretch',
     backgroundColor: c.surface,

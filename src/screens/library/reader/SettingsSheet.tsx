@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { font, fonts, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
+import { useReducedMotion } from '@/platform/accessibility';
 import type { ReaderTheme } from '@/store';
-import { BottomSheet } from './BottomSheet';
+import { font, fonts, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
+import { IconButton, PrimaryButton, SecondaryButton, Sheet, targetBleed } from '@/ui';
 import { readerColors, textColor } from './readerTheme';
 
 export const SETTINGS_TEXTS = {
@@ -58,8 +59,9 @@ export function SettingsSheet({
 }: Props) {
   const styles = useStyles();
   const colors = useColors();
+  const reduceMotion = useReducedMotion();
   return (
-    <BottomSheet visible={visible} onRequestClose={() => undefined} testID="settings.sheet">
+    <Sheet visible={visible} onRequestClose={() => undefined} reduceMotion={reduceMotion} dim="strong" testID="settings.sheet">
       <View style={styles.sheet}>
         <View style={styles.row}>
           {themeButtons.map((b) => {
@@ -83,22 +85,16 @@ export function SettingsSheet({
           })}
         </View>
         <View style={[styles.row, styles.fontRow]}>
-          <Pressable
-            onPress={onSmaller}
-            accessibilityRole="button"
-            accessibilityLabel={SETTINGS_TEXTS.smaller}
-            style={styles.sizeButton}
-          >
-            <Ionicons name="remove" size={20} color={colors.text} />
-          </Pressable>
-          <Pressable
-            onPress={onLarger}
-            accessibilityRole="button"
-            accessibilityLabel={SETTINGS_TEXTS.larger}
-            style={styles.sizeButton}
-          >
-            <Ionicons name="add" size={20} color={colors.text} />
-          </Pressable>
+          <IconButton label={SETTINGS_TEXTS.smaller} onPress={onSmaller} style={styles.sizeTarget}>
+            <View style={styles.sizeButton}>
+              <Ionicons name="remove" size={20} color={colors.text} />
+            </View>
+          </IconButton>
+          <IconButton label={SETTINGS_TEXTS.larger} onPress={onLarger} style={styles.sizeTarget}>
+            <View style={styles.sizeButton}>
+              <Ionicons name="add" size={20} color={colors.text} />
+            </View>
+          </IconButton>
           <Text style={styles.fontLabel}>{SETTINGS_TEXTS.fontSize}</Text>
         </View>
         <ScrollView
@@ -119,25 +115,21 @@ export function SettingsSheet({
           </Text>
         </ScrollView>
         <View style={styles.row}>
-          <Pressable
+          <SecondaryButton
+            title={SETTINGS_TEXTS.cancel}
             onPress={onCancel}
-            accessibilityRole="button"
             style={[styles.action, styles.cancel]}
-          >
-            <Text style={[styles.actionText, { color: colors.text }]}>
-              {SETTINGS_TEXTS.cancel}
-            </Text>
-          </Pressable>
-          <Pressable
+            textStyle={[styles.actionText, { color: colors.text }]}
+          />
+          <PrimaryButton
+            title={SETTINGS_TEXTS.save}
             onPress={onSave}
-            accessibilityRole="button"
             style={[styles.action, styles.save]}
-          >
-            <Text style={[styles.actionText, { color: colors.onDark }]}>{SETTINGS_TEXTS.save}</Text>
-          </Pressable>
+            textStyle={[styles.actionText, { color: colors.onDark }]}
+          />
         </View>
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 
@@ -162,6 +154,8 @@ const useStyles = makeStyles((c) => ({
   },
   themeLabel: { ...font('bold', 14) },
   fontRow: { justifyContent: 'flex-start' },
+  // the 44x44 target reaches 2 past the circle on each side; the row keeps its spacing
+  sizeTarget: { margin: -targetBleed(40) },
   sizeButton: {
     width: 40,
     height: 40,
@@ -180,7 +174,7 @@ const useStyles = makeStyles((c) => ({
   preview: { height: 200, borderWidth: 1, borderColor: c.border, borderRadius: 8, padding: 10 },
   previewText: { fontFamily: fonts.regular, textAlign: 'right', writingDirection: 'rtl' },
   action: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: c.secondaryFill },
+  cancel: { backgroundColor: c.secondaryFill, borderWidth: 0 },
   save: { backgroundColor: c.accent },
   actionText: { ...font('bold', 14) },
 }));
