@@ -18,6 +18,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { pop, push, reset } from '@/app/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { formatAmount } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
 import { showToast } from '@/platform/toast';
@@ -103,15 +104,13 @@ const CartRow = memo(function CartRow({
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
+        label={CART_TEXTS.removeEntry}
+        icon="close"
+        color={colors.danger}
         onPress={() => onRemove(entry.id)}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={CART_TEXTS.removeEntry}
         style={styles.remove}
-      >
-        <Ionicons name="close" size={24} color={colors.danger} />
-      </Pressable>
+      />
       <Pressable
         style={styles.rowBody}
         onPress={() => push('product', { product: entry })}
@@ -262,7 +261,8 @@ const useStyles = makeStyles((c) => ({
     padding: 10,
     marginBottom: 15,
   },
-  remove: { padding: 6 },
+  // a 44x44 target where a 24 icon in 6 of padding sat
+  remove: { margin: -targetBleed(36) },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: 10 },
   rowTitle: { ...rtl, ...font('bold', 15), color: c.text },

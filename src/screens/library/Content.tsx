@@ -16,6 +16,7 @@ import type { ContentItem } from '@/api/endpoints/content';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { font, makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { AnswerSheet } from './reader/AnswerSheet';
 import { ContentRow, preloadReaderHtml, ReaderRowContext, type RowContext } from './reader/ContentRow';
@@ -48,7 +49,6 @@ const keyExtractor = (item: ContentItem) => String(item.id);
 const NO_ROWS: ContentItem[] = [];
 const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} />;
 
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 // A text item is taller than the screen and slow to lay out in the browser: there the first one
 // is drawn on its own and the rest follow one by one once it has been painted. Phones keep the
 // list's own batches.
@@ -112,15 +112,12 @@ export default function Content() {
         left={
           <>
             <BackButton />
-            <Pressable
+            <IconButton
+              label={CONTENT_TEXTS.settings}
+              icon="settings-outline"
               onPress={reader.openSettings}
-              hitSlop={hit}
-              accessibilityRole="button"
-              accessibilityLabel={CONTENT_TEXTS.settings}
               style={styles.icon}
-            >
-              <Ionicons name="settings-outline" size={24} color={colors.accent} />
-            </Pressable>
+            />
             <WebRefreshButton onPress={reader.handleRefresh} />
           </>
         }
@@ -203,7 +200,8 @@ export default function Content() {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1 },
-  icon: { padding: 4 },
+  // a 44x44 target where a 24 icon in 4 of padding sat
+  icon: { margin: -targetBleed(32) },
   list: { paddingVertical: 10, flexGrow: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { useReaderMemory } from '@/components/library/useReaderMemory';
 import { ToPersianNumber } from '@/helpers';
 import { showAlert } from '@/platform/alert';
@@ -58,15 +59,15 @@ function DownloadRow({ entry }: { entry: DownloadEntry }) {
   const name = entry.title || entry.fileName;
   return (
     <View style={styles.row} testID={`downloads.row.${entry.fileName}`}>
-      <Pressable
-        onPress={() => void deleteOffline(entry.fileName)}
+      <IconButton
+        label={`${DOWNLOADS_TEXTS.delete} ${name}`}
+        icon="trash-outline"
+        iconSize={22}
+        color={colors.remove}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={`${DOWNLOADS_TEXTS.delete} ${name}`}
+        onPress={() => void deleteOffline(entry.fileName)}
         style={styles.delete}
-      >
-        <Ionicons name="trash-outline" size={22} color={colors.remove} />
-      </Pressable>
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -171,7 +172,8 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 10,
     backgroundColor: c.surface,
   },
-  delete: { padding: 4 },
+  // a 44x44 target where a 22 icon in 4 of padding sat
+  delete: { margin: -targetBleed(30) },
   texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
   name: { ...font('bold', 14), color: c.text, ...rtl },
   where: { ...font('regular', 12), color: c.mutedDark, ...rtl },

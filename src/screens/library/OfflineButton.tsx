@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import type { OfflineFile } from './useOfflineFile';
 
 export const OFFLINE_TEXTS = { download: 'دانلود', delete: 'حذف' };
-
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
 type ControlProps = {
   /** the offline copy's state */
@@ -25,7 +23,8 @@ type ControlProps = {
 };
 
 /**
- * Download, progress or delete of an offline copy: the video player's header and the audio
+ * Download, progress or delete of an offline copy (its buttons 44x44 targets where an icon in 4
+ * of padding sat): the video player's header and the audio
  * panel and PDF viewer draw the same control at their own sizes.
  */
 export function OfflineControl({
@@ -63,15 +62,25 @@ export function OfflineControl({
   }
   if (hasCopy) {
     return (
-      <Pressable onPress={onDelete} hitSlop={hit} accessibilityRole="button" accessibilityLabel={OFFLINE_TEXTS.delete} style={styles.icon}>
-        <Ionicons name="trash" size={iconSize} color={colors.remove} />
-      </Pressable>
+      <IconButton
+        label={OFFLINE_TEXTS.delete}
+        icon="trash"
+        iconSize={iconSize}
+        color={colors.remove}
+        onPress={onDelete}
+        style={{ margin: -targetBleed(iconSize + 8) }}
+      />
     );
   }
   return (
-    <Pressable onPress={onDownload} hitSlop={hit} accessibilityRole="button" accessibilityLabel={OFFLINE_TEXTS.download} style={styles.icon}>
-      <Ionicons name="download" size={iconSize} color={accent} />
-    </Pressable>
+    <IconButton
+      label={OFFLINE_TEXTS.download}
+      icon="download"
+      iconSize={iconSize}
+      color={accent}
+      onPress={onDownload}
+      style={{ margin: -targetBleed(iconSize + 8) }}
+    />
   );
 }
 
@@ -91,7 +100,6 @@ export function OfflineButton({ file, dark = false }: { file: OfflineFile; dark?
 }
 
 const useStyles = makeStyles((c) => ({
-  icon: { padding: 4 },
   progressBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   track: { height: 4, borderRadius: 2, backgroundColor: c.trackOnDark, overflow: 'hidden' },
   trackDark: { backgroundColor: c.trackOnLight },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, useWindowD
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 import { OFFLINE_TEXTS, OfflineControl } from './OfflineButton';
 import { useVideoScreen } from './useVideoScreen';
@@ -73,25 +74,17 @@ export default function VideoPlayer() {
           )}
         </View>
         {portrait ? (
-          <Pressable
-            onPress={() => surface.current?.enterFullscreen()}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={EXPAND_LABEL}
-            style={styles.corner}
-          >
-            <Ionicons name="expand" size={24} color={colors.media} />
-          </Pressable>
+          <IconButton label={EXPAND_LABEL} onPress={() => surface.current?.enterFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+            <View style={styles.corner}>
+              <Ionicons name="expand" size={24} color={colors.media} />
+            </View>
+          </IconButton>
         ) : (
-          <Pressable
-            onPress={() => surface.current?.exitFullscreen()}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={CONTRACT_LABEL}
-            style={styles.corner}
-          >
-            <Ionicons name="contract" size={24} color={colors.media} />
-          </Pressable>
+          <IconButton label={CONTRACT_LABEL} onPress={() => surface.current?.exitFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+            <View style={styles.corner}>
+              <Ionicons name="contract" size={24} color={colors.media} />
+            </View>
+          </IconButton>
         )}
       </View>
     </View>
@@ -135,10 +128,9 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // a 44x44 target around the round 40 button, which sits 12 from the corner
+  cornerTarget: { position: 'absolute', top: 12 - targetBleed(40), right: 12 - targetBleed(40) },
   corner: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
     width: 40,
     height: 40,
     borderRadius: 20,

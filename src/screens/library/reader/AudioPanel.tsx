@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { font, makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
 import { OfflineButton } from '../OfflineButton';
@@ -81,15 +82,11 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
         </View>
       ) : null}
       <View style={styles.head}>
-        <Pressable
-          onPress={audio.closeAudio}
-          hitSlop={hit}
-          accessibilityRole="button"
-          accessibilityLabel={AUDIO_TEXTS.close}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={18} color={colors.onDark} />
-        </Pressable>
+        <IconButton label={AUDIO_TEXTS.close} onPress={audio.closeAudio} hitSlop={hit} style={styles.closeTarget}>
+          <View style={styles.close}>
+            <Ionicons name="close" size={18} color={colors.onDark} />
+          </View>
+        </IconButton>
         <Pressable
           onPress={audio.toggleSleepMenu}
           hitSlop={hit}
@@ -155,14 +152,14 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             <Ionicons name="play-back-outline" size={22} color={colors.accent} />
             <Text style={styles.skipText}>{ToPersianNumber('15')}</Text>
           </Pressable>
-          <Pressable
+          <IconButton
+            label={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
+            icon={playing ? 'pause' : 'play'}
+            iconSize={36}
             onPress={playing ? audio.pausePlayback : audio.play}
             hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
-          >
-            <Ionicons name={playing ? 'pause' : 'play'} size={36} color={colors.accent} />
-          </Pressable>
+            style={styles.playTarget}
+          />
           <Pressable
             onPress={audio.skipForward}
             hitSlop={hit}
@@ -175,30 +172,22 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
           </Pressable>
         </View>
         <View style={styles.speed}>
-          <Pressable
-            onPress={audio.slower}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.slower}
-            style={styles.speedButton}
-          >
-            <Ionicons name="remove" size={20} color={colors.text} />
-          </Pressable>
+          <IconButton label={AUDIO_TEXTS.slower} onPress={audio.slower} hitSlop={hit} style={styles.speedTarget}>
+            <View style={styles.speedButton}>
+              <Ionicons name="remove" size={20} color={colors.text} />
+            </View>
+          </IconButton>
           <View style={styles.speedText}>
             <Text style={styles.speedLabel}>{AUDIO_TEXTS.speed}</Text>
             <Text style={styles.rate} testID="audio.rate">
               {rateText(audio.rate)}
             </Text>
           </View>
-          <Pressable
-            onPress={audio.faster}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.faster}
-            style={styles.speedButton}
-          >
-            <Ionicons name="add" size={20} color={colors.text} />
-          </Pressable>
+          <IconButton label={AUDIO_TEXTS.faster} onPress={audio.faster} hitSlop={hit} style={styles.speedTarget}>
+            <View style={styles.speedButton}>
+              <Ionicons name="add" size={20} color={colors.text} />
+            </View>
+          </IconButton>
         </View>
       </View>
     </View>
@@ -229,6 +218,10 @@ const useStyles = makeStyles((c) => ({
     elevation: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
+  // 44x44 targets around the round buttons and the play icon, which keep their places
+  closeTarget: { margin: -targetBleed(28) },
+  playTarget: { margin: -targetBleed(36) },
+  speedTarget: { margin: -targetBleed(30) },
   close: {
     width: 28,
     height: 28,
