@@ -47,6 +47,76 @@ export type Palette = {
   backdropStrong: string;
   /** The lighter dim layer behind a picker wheel. */
   backdropLight: string;
+  /** Darker hairlines: input borders, a header's underline, a slider's empty track. */
+  borderStrong: string;
+  /** A softer grey for an empty-state picture (the empty cart's bag). */
+  emptyPicture: string;
+  /** Small grey cells inside a card (an order's discount and code). */
+  cell: string;
+  /** The cool grey background of the wallet and the address list. */
+  screenCool: string;
+  /** Money in, confirming buttons. */
+  success: string;
+  /** Money out, removing buttons and links of the address forms. */
+  dangerDeep: string;
+  /** Delete icons and texts of offline copies and downloads. */
+  remove: string;
+  /** Behind a "delete all" button. */
+  removeSoft: string;
+  /** Thin dividers between a summary bar and its list. */
+  divider: string;
+  /** Second-line text of a download row. */
+  mutedDark: string;
+  /** Third-line text of a download row. */
+  mutedLight: string;
+  /** The band of a download under way. */
+  pendingSoft: string;
+  /** The band that says a saved copy is shown. */
+  warningSoft: string;
+  /** The yellow of the offline-copy and video controls on dark backgrounds. */
+  media: string;
+  /** The same yellow darkened for light backgrounds (the audio panel). */
+  mediaOnLight: string;
+  /** A progress track on a dark background. */
+  trackOnDark: string;
+  /** A progress track on a light background. */
+  trackOnLight: string;
+  /** The round dark backs of controls drawn over a video. */
+  overlay: string;
+  /** A near-opaque white band or box over a picture. */
+  veil: string;
+  /** The stage of a video row before its picture comes. */
+  stage: string;
+  /** The reader's floating "back to the top" chip. */
+  accentFloat: string;
+  /** The audio panel's music tile. */
+  accentWash: string;
+  /** Round grey buttons (font size, speed). */
+  control: string;
+  /** The border of an unselected reader-theme button. */
+  controlBorder: string;
+  /** A secondary (cancel) button's fill. */
+  secondaryFill: string;
+  /** The small round back of the audio panel's close button. */
+  closeFill: string;
+  /** Shadows of floating panels. */
+  shadow: string;
+  /** The map picture's ground, behind an address without a point. */
+  mapGround: string;
+  /** The map picture's land. */
+  mapLand: string;
+  /** The map picture's roads and their edges. */
+  mapRoad: string;
+  mapRoadEdge: string;
+  /** The map picture's marker and the hole in it. */
+  mapMarker: string;
+  mapMarkerHole: string;
+  /** The chosen point's pin, the device's dot and its ring. */
+  mapPin: string;
+  mapPinRing: string;
+  mapDotBorder: string;
+  /** The "my position" button over the map. */
+  mapControl: string;
 };
 
 export const standardPalette: Palette = {
@@ -74,6 +144,43 @@ export const standardPalette: Palette = {
   },
   backdropStrong: 'rgba(0,0,0,0.7)',
   backdropLight: 'rgba(0,0,0,0.35)',
+  borderStrong: '#ccc',
+  emptyPicture: '#bdbdbd',
+  cell: '#f7f7f7',
+  screenCool: '#f4f7f8',
+  success: '#2e7d32',
+  dangerDeep: '#d32f2f',
+  remove: '#E53935',
+  removeSoft: '#fdecea',
+  divider: '#e2e2e2',
+  mutedDark: '#666',
+  mutedLight: '#888',
+  pendingSoft: '#fff8e1',
+  warningSoft: '#fff3cd',
+  media: '#FFC107',
+  mediaOnLight: '#c79100',
+  trackOnDark: 'rgba(255,255,255,0.25)',
+  trackOnLight: 'rgba(0,0,0,0.12)',
+  overlay: 'rgba(0,0,0,0.5)',
+  veil: 'rgba(255,255,255,0.9)',
+  stage: '#222',
+  accentFloat: 'rgba(24,154,180,0.92)',
+  accentWash: '#eef8fa',
+  control: '#efefef',
+  controlBorder: '#f5f5f5',
+  secondaryFill: '#e0e0e0',
+  closeFill: '#999',
+  shadow: '#000',
+  mapGround: '#eaf6f8',
+  mapLand: '#d4f1f4',
+  mapRoad: '#ffffff',
+  mapRoadEdge: '#c9dde1',
+  mapMarker: '#189ab4',
+  mapMarkerHole: '#ffffff',
+  mapPin: '#e53935',
+  mapPinRing: 'rgba(229,57,53,0.25)',
+  mapDotBorder: '#fff',
+  mapControl: '#888',
 };
 
 /**

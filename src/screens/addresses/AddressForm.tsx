@@ -19,10 +19,10 @@ import { RequestModal } from '@/api/RequestModal';
 import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop, push } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { ProvinceModal } from '@/components/ProvinceModal';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { CheckNetInfo } from '@/helpers';
 import { askBeforeMap } from '@/platform/location';
 import { takeSnapshot } from '@/platform/map';
 import { useApp } from '@/store';
@@ -232,6 +232,7 @@ export function useAddressForm(mode: Mode) {
 type Form = ReturnType<typeof useAddressForm>;
 
 function MapBox({ form, edit }: { form: Form; edit: boolean }) {
+  const styles = useStyles();
   const boxWidth = form.windowWidth - 40;
   const height = (form.windowWidth - 100) / 2;
   // The add form shows the picture once it exists; the edit form whenever a point is set.
@@ -264,6 +265,7 @@ function MapBox({ form, edit }: { form: Form; edit: boolean }) {
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -274,6 +276,8 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 
 /** The add and edit forms: the same fields, their own buttons. */
 export function AddressFormView({ form, edit, quoted }: { form: Form; edit: boolean; quoted?: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <Header left={<BackButton />} right={<HeaderRightLabel title={edit ? TEXTS.editTitle : TEXTS.addTitle} />} />
@@ -284,7 +288,7 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
             value={form.fullName}
             onChangeText={form.onFullNameChanged}
             placeholder={TEXTS.namePlaceholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={TEXTS.nameLabel}
           />
         </Field>
@@ -294,7 +298,7 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
             value={form.phone}
             onChangeText={form.onPhoneChanged}
             placeholder={TEXTS.phonePlaceholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
             maxLength={11}
             accessibilityLabel={TEXTS.phoneLabel}
@@ -311,19 +315,19 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
             value={form.address}
             onChangeText={form.onAddressChanged}
             placeholder={TEXTS.addressPlaceholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.placeholder}
             multiline
             accessibilityLabel={TEXTS.addressLabel}
           />
         </Field>
         <MapBox form={form} edit={edit} />
         <Pressable style={styles.primary} onPress={form.save} accessibilityRole="button">
-          <Ionicons name={edit ? 'cloud-upload-outline' : 'add'} size={22} color={theme.$LightColor} />
+          <Ionicons name={edit ? 'cloud-upload-outline' : 'add'} size={22} color={colors.onAccent} />
           <Text style={styles.primaryText}>{edit ? TEXTS.update : TEXTS.save}</Text>
         </Pressable>
         {edit ? (
           <Pressable style={styles.danger} onPress={() => form.setShowDeleteModal(true)} accessibilityRole="button">
-            <Ionicons name="trash-outline" size={20} color="#fff" />
+            <Ionicons name="trash-outline" size={20} color={colors.onDark} />
             <Text style={styles.primaryText}>{TEXTS.remove}</Text>
           </Pressable>
         ) : null}
@@ -363,31 +367,30 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   form: { padding: 20, paddingBottom: 40 },
   field: { marginBottom: 14 },
-  label: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, marginBottom: 6, ...rtl },
+  label: { ...font('bold', 14), color: c.text, marginBottom: 6, ...rtl },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: c.borderStrong,
     borderRadius: 8,
     minHeight: 46,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    color: c.text,
     ...rtl,
   },
   addressInput: { minHeight: 80, textAlign: 'center', paddingVertical: 8 },
-  cityText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, ...rtl },
-  cityNone: { color: '#999' },
+  cityText: { ...font('regular', 14), color: c.text, ...rtl },
+  cityNone: { color: c.placeholder },
   mapBox: {
     width: '100%',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#eaf6f8',
+    backgroundColor: c.mapGround,
     marginVertical: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -399,20 +402,20 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 36,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: c.veil,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  removePoint: { fontFamily: theme.$fontBold, color: '#d32f2f', fontSize: NormalizeFont(14) },
-  editPoint: { fontFamily: theme.$fontBold, color: theme.$DarkColor, fontSize: NormalizeFont(14) },
+  removePoint: { ...font('bold', 14), color: c.dangerDeep },
+  editPoint: { ...font('bold', 14), color: c.text },
   primary: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     borderRadius: 8,
     height: 48,
     marginTop: 10,
@@ -422,18 +425,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#d32f2f',
+    backgroundColor: c.dangerDeep,
     borderRadius: 8,
     height: 48,
     marginTop: 12,
   },
-  primaryText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$LightColor },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '85%', maxWidth: 420 },
-  confirmText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: theme.$DarkColor, lineHeight: 26, ...rtl },
+  primaryText: { ...font('bold', 15), color: c.onAccent },
+  backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center' },
+  confirm: { backgroundColor: c.surface, borderRadius: 10, padding: 20, width: '85%', maxWidth: 420 },
+  confirmText: { ...font('regular', 15), color: c.text, lineHeight: 26, ...rtl },
   confirmButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
   choice: { flex: 1, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  no: { backgroundColor: '#d32f2f' },
-  yes: { backgroundColor: '#2e7d32' },
-  choiceText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: '#fff' },
-});
+  no: { backgroundColor: c.dangerDeep },
+  yes: { backgroundColor: c.success },
+  choiceText: { ...font('bold', 15), color: c.onDark },
+}));

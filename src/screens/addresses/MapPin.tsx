@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
 import { getCurrentPosition } from '@/platform/location';
 import { MapSurface, type LngLat, type MapMarker } from '@/platform/map';
 import { PinDrawing, UserDot } from './mapDrawings';
@@ -93,6 +92,8 @@ function useMapPin() {
 }
 
 export default function MapPin() {
+  const styles = useStyles();
+  const colors = useColors();
   const pin = useMapPin();
   const { width } = useWindowDimensions();
   const { userLocation, selectedLocation, chooseUserLocation } = pin;
@@ -116,7 +117,7 @@ export default function MapPin() {
         <MapSurface camera={pin.cameraLocation[0]} zoom={CAMERA_ZOOM} markers={markers} onPress={pin.onMapPress} />
         <View style={styles.bottom} pointerEvents="box-none">
           <Pressable style={[styles.submit, { width: row * 0.8 }]} onPress={pin.submitLocation} accessibilityRole="button">
-            <Ionicons name="location" size={20} color={theme.$LightColor} />
+            <Ionicons name="location" size={20} color={colors.onAccent} />
             <Text style={styles.submitText}>{TEXTS.submit}</Text>
           </Pressable>
           <Pressable
@@ -125,7 +126,7 @@ export default function MapPin() {
             accessibilityRole="button"
             accessibilityLabel={TEXTS.myPosition}
           >
-            <Ionicons name="locate" size={24} color="#fff" />
+            <Ionicons name="locate" size={24} color={colors.onDark} />
           </Pressable>
         </View>
       </View>
@@ -134,19 +135,19 @@ export default function MapPin() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   fill: { flex: 1 },
   bottom: { position: 'absolute', left: 15, right: 15, bottom: 15, flexDirection: 'row', justifyContent: 'space-between' },
   submit: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  submitText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$LightColor },
-  target: { height: 50, borderRadius: 10, backgroundColor: '#888', alignItems: 'center', justifyContent: 'center' },
-});
+  submitText: { ...font('bold', 15), color: c.onAccent },
+  target: { height: 50, borderRadius: 10, backgroundColor: c.mapControl, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,10 +15,10 @@ import type { Address } from '@/api/endpoints/address';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme, rtlText as rtl } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, NormalizeFont, ToPersianNumber } from '@/helpers';
+import { CheckNetInfo, ToPersianNumber } from '@/helpers';
 
 export const TEXTS = {
   title: 'آدرس های من',
@@ -84,6 +83,7 @@ function useMyAddress() {
 type RowProps = { item: Address; selecting: boolean; onEdit: (a: Address) => void; onSelect: (a: Address) => void };
 
 const AddressBox = memo(function AddressBox({ item, selecting, onEdit, onSelect }: RowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.heading}>{item.name}</Text>
@@ -107,6 +107,8 @@ const AddressBox = memo(function AddressBox({ item, selecting, onEdit, onSelect 
 const keyExtractor = (a: Address) => String(a.id);
 
 export default function MyAddress() {
+  const styles = useStyles();
+  const colors = useColors();
   const { params } = useRoute<RouteProp<SceneParams, 'myAddress'>>();
   const { selectAddress, coupon, totalAmount } = (params ?? {}) as Params;
   const selecting = selectAddress === true;
@@ -128,7 +130,7 @@ export default function MyAddress() {
 
   const renderHeader = () => (
     <Pressable style={styles.add} onPress={() => push('addAddress', { refresh })} accessibilityRole="button">
-      <Ionicons name="add-circle-outline" size={22} color={theme.$MainColor} />
+      <Ionicons name="add-circle-outline" size={22} color={colors.accent} />
       <Text style={styles.addText}>{TEXTS.add}</Text>
     </Pressable>
   );
@@ -154,44 +156,44 @@ export default function MyAddress() {
         ListEmptyComponent={handleEmpty}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colors.accent]} tintColor={colors.accent} />
         }
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f7f8' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenCool },
   list: { padding: 14, paddingBottom: 30 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: theme.$MainColor,
+    borderColor: c.accent,
     borderStyle: 'dashed',
     height: 50,
     marginBottom: 14,
   },
-  addText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$MainColor },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
-  heading: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, marginBottom: 6, ...rtl },
-  line: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, marginTop: 4, ...rtl },
+  addText: { ...font('bold', 15), color: c.accent },
+  box: { backgroundColor: c.surface, borderRadius: 10, padding: 14, marginBottom: 12 },
+  heading: { ...font('bold', 16), color: c.text, marginBottom: 6, ...rtl },
+  line: { ...font('regular', 14), color: c.text, marginTop: 4, ...rtl },
   actions: { flexDirection: 'row', justifyContent: 'flex-start', gap: 10, marginTop: 12 },
   action: {
     borderWidth: 1,
-    borderColor: theme.$MainColor,
+    borderColor: c.accent,
     borderRadius: 8,
     paddingHorizontal: 14,
     height: 38,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
-  select: { backgroundColor: theme.$MainColor },
-  selectText: { color: '#fff' },
-});
+  actionText: { ...font('bold', 13), color: c.accent },
+  select: { backgroundColor: c.accent },
+  selectText: { color: c.onDark },
+}));

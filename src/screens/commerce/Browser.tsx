@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { text } from '@/api/checks';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme } from '@/theme';
+import { makeStyles, useColors } from '@/theme';
 import { CheckNetInfo } from '@/helpers';
 import { checkLink } from '@/platform/links';
 import WebPage from '@/platform/webview';
@@ -37,6 +37,8 @@ function useBrowser(params: Params | undefined) {
 }
 
 export default function Browser() {
+  const styles = useStyles();
+  const colors = useColors();
   const params = useRoute().params as Params | undefined;
   const b = useBrowser(params);
   return (
@@ -47,7 +49,7 @@ export default function Browser() {
         right={
           <>
             <HeaderRightLabel title={text(params?.title)} />
-            {b.loading ? <ActivityIndicator size="small" color={theme.$MainColor} testID="browser.loading" /> : null}
+            {b.loading ? <ActivityIndicator size="small" color={colors.accent} testID="browser.loading" /> : null}
           </>
         }
       />
@@ -56,8 +58,8 @@ export default function Browser() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
+  header: { borderBottomWidth: 1, borderBottomColor: c.borderStrong },
   page: { flex: 1 },
-});
+}));

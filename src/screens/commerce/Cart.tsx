@@ -4,7 +4,6 @@ import {
   FlatList,
   Keyboard,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
@@ -18,8 +17,9 @@ import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { pop, push, reset } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/theme';
-import { formatAmount, NormalizeFont } from '@/helpers';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
+import { formatAmount } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
 import { showToast } from '@/platform/toast';
 import { CART_NOT_SAVED, useCartOperations, type CartReactions } from '@/store/cart';
@@ -100,17 +100,17 @@ const CartRow = memo(function CartRow({
   onRemove: (id: number) => void;
 }) {
   const title = typeof entry.title === 'string' ? entry.title : '';
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
+        label={CART_TEXTS.removeEntry}
+        icon="close"
+        color={colors.danger}
         onPress={() => onRemove(entry.id)}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={CART_TEXTS.removeEntry}
         style={styles.remove}
-      >
-        <Ionicons name="close" size={24} color="#eb4d4b" />
-      </Pressable>
+      />
       <Pressable
         style={styles.rowBody}
         onPress={() => push('product', { product: entry })}
@@ -131,10 +131,12 @@ const CartRow = memo(function CartRow({
 
 function EmptyCart() {
   const side = useWindowDimensions().width * 0.3;
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.empty}>
       <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-        <Ionicons name="bag-handle-outline" size={side} color="#bdbdbd" />
+        <Ionicons name="bag-handle-outline" size={side} color={colors.emptyPicture} />
         <View style={styles.emptyBadge}>
           <Text style={styles.emptyBadgeText}>۰</Text>
         </View>
@@ -142,7 +144,7 @@ function EmptyCart() {
       <Text style={styles.emptyTitle}>{CART_TEXTS.emptyTitle}</Text>
       <Text style={styles.emptyText}>{CART_TEXTS.emptyText}</Text>
       <Pressable style={styles.mainButton} onPress={() => reset('root')} accessibilityRole="button">
-        <Ionicons name="cart-outline" size={22} color={theme.$LightColor} />
+        <Ionicons name="cart-outline" size={22} color={colors.onAccent} />
         <Text style={styles.mainButtonText}>{CART_TEXTS.startShopping}</Text>
       </Pressable>
     </View>
@@ -158,6 +160,8 @@ export default function Cart() {
   const ops = useCartOperations(cartReactions);
   const c = useCart(cart);
   const list = useRef<FlatList<CartItem>>(null);
+  const styles = useStyles();
+  const colors = useColors();
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CartItem>) => <CartRow entry={item} newDate={newDate} onRemove={ops.deleteFromCart} />,
@@ -183,6 +187,7 @@ export default function Cart() {
             value={c.coupon}
             onChangeText={c.onCouponChanged}
             placeholder={CART_TEXTS.couponPlaceholder}
+            placeholderTextColor={colors.placeholder}
             onSubmitEditing={c.validateCoupon}
             onFocus={() => setTimeout(() => list.current?.scrollToEnd(), 300)}
             autoCapitalize="characters"
@@ -206,7 +211,7 @@ export default function Cart() {
         <Text style={styles.sumLabel}>{CART_TEXTS.invoice}</Text>
       </View>
       <Pressable style={styles.mainButton} onPress={c.pay} accessibilityRole="button">
-        <Ionicons name="card-outline" size={22} color={theme.$LightColor} />
+        <Ionicons name="card-outline" size={22} color={colors.onAccent} />
         <Text style={styles.mainButtonText}>{CART_TEXTS.pay}</Text>
       </Pressable>
     </View>
@@ -245,72 +250,72 @@ export default function Cart() {
 const keyOf = (entry: CartItem) => String(entry.id);
 const coverSize = { width: 70, height: 90 };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15, paddingBottom: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     padding: 10,
     marginBottom: 15,
   },
-  remove: { padding: 6 },
+  // a 44x44 target where a 24 icon in 6 of padding sat
+  remove: { margin: -targetBleed(36) },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: 10 },
-  rowTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor },
-  rowPrice: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$MainColor, marginTop: 6 },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15 },
-  boxTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, marginBottom: 10 },
+  rowTitle: { ...rtl, ...font('bold', 15), color: c.text },
+  rowPrice: { ...rtl, ...font('bold', 14), color: c.accent, marginTop: 6 },
+  box: { backgroundColor: c.surface, borderRadius: 10, padding: 12, marginBottom: 15 },
+  boxTitle: { ...rtl, ...font('bold', 14), color: c.text, marginBottom: 10 },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   couponInput: {
     flex: 1,
     height: 42,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: c.border,
     borderRadius: 8,
     paddingHorizontal: 10,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
+    ...font('regular', 14),
     ...rtl,
   },
   couponButton: {
     height: 42,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  couponRemove: { backgroundColor: '#eb4d4b' },
-  couponButtonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
+  couponRemove: { backgroundColor: c.danger },
+  couponButtonText: { ...font('bold', 13), color: c.onDark },
   sumRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 10,
   },
-  sumLabel: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-  sumValue: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, writingDirection: 'rtl' },
-  red: { color: '#eb4d4b' },
-  unit: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#777' },
+  sumLabel: { ...rtl, ...font('bold', 14), color: c.text },
+  sumValue: { ...font('bold', 15), color: c.text, writingDirection: 'rtl' },
+  red: { color: c.danger },
+  unit: { ...font('regular', 12), color: c.muted },
   mainButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     borderRadius: 10,
     paddingVertical: 12,
     marginTop: 10,
     alignSelf: 'stretch',
   },
-  mainButtonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$LightColor },
+  mainButtonText: { ...font('bold', 16), color: c.onAccent },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   emptyBadge: {
     position: 'absolute',
@@ -319,11 +324,11 @@ const styles = StyleSheet.create({
     minWidth: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#eb4d4b',
+    backgroundColor: c.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyBadgeText: { color: '#fff', fontFamily: theme.$fontBold, fontSize: NormalizeFont(13) },
-  emptyTitle: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(18), color: theme.$DarkColor, marginTop: 20 },
-  emptyText: { ...rtl, textAlign: 'center', fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: '#777', marginVertical: 10 },
-});
+  emptyBadgeText: { color: c.onDark, ...font('bold', 13) },
+  emptyTitle: { ...font('bold', 18), color: c.text, marginTop: 20 },
+  emptyText: { ...rtl, textAlign: 'center', ...font('regular', 14), color: c.muted, marginVertical: 10 },
+}));

@@ -18,12 +18,12 @@ import type { Order } from '@/api/endpoints/commerce';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
-import { formatAmount, NormalizeFont, readAmount, readOff, ToPersianNumber } from '@/helpers';
+import { formatAmount, readAmount, readOff, ToPersianNumber } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { BookPicture } from './parts';
 
@@ -96,6 +96,7 @@ function bookPrice(book: Record<string, unknown>) {
 }
 
 const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newDate: string }) {
+  const styles = useStyles();
   const book = order.book;
   const title = text(book?.title);
   return (
@@ -155,6 +156,8 @@ const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newD
 });
 
 export default function MyOrders() {
+  const styles = useStyles();
+  const colors = useColors();
   const o = useMyOrders();
   const newDate = useScreenDate();
   const height = useWindowDimensions().height;
@@ -166,14 +169,14 @@ export default function MyOrders() {
     <View style={styles.filter}>
       <WebRefreshButton onPress={o.handleRefresh} style={styles.refresh} />
       <Pressable style={styles.filterValue} onPress={() => setPickerOpen(true)} accessibilityRole="button" accessibilityLabel={`${ORDER_TEXTS.filter} ${o.statusName}`}>
-        <Ionicons name="chevron-down" size={18} color={theme.$MainColor} />
+        <Ionicons name="chevron-down" size={18} color={colors.accent} />
         <Text style={styles.filterName}>{o.statusName}</Text>
       </Pressable>
       <Text style={styles.filterLabel}>{ORDER_TEXTS.filter}</Text>
     </View>
   );
 
-  const renderFooter = o.loading && o.orders.length > 0 ? <ActivityIndicator style={styles.footer} color={theme.$MainColor} /> : null;
+  const renderFooter = o.loading && o.orders.length > 0 ? <ActivityIndicator style={styles.footer} color={colors.accent} /> : null;
 
   const handleEmpty = (
     <ListEmpty loading={o.loading} text={ORDER_TEXTS.none} height={height / 2} />
@@ -200,7 +203,7 @@ export default function MyOrders() {
         onEndReached={o.handleLoadMore}
         onEndReachedThreshold={2}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={o.refreshing} onRefresh={o.handleRefresh} colors={[theme.$MainColor]} />}
+        refreshControl={<RefreshControl refreshing={o.refreshing} onRefresh={o.handleRefresh} colors={[colors.accent]} />}
       />
       <WheelPicker
         visible={pickerOpen}
@@ -220,15 +223,15 @@ export default function MyOrders() {
 const keyOf = (order: Order) => String(order.id);
 const coverSize = { width: 60, height: 80 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   refresh: { padding: 6, alignSelf: 'flex-start' },
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10, marginBottom: 12 },
-  filterLabel: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-  filterValue: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  filterName: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$MainColor, writingDirection: 'rtl' },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15, gap: 6 },
+  filterLabel: { ...rtl, ...font('bold', 14), color: c.text },
+  filterValue: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: c.surface, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  filterName: { ...font('regular', 14), color: c.accent, writingDirection: 'rtl' },
+  box: { backgroundColor: c.surface, borderRadius: 10, padding: 12, marginBottom: 15, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   bookLine: {
     flexDirection: 'row',
@@ -236,15 +239,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: c.border,
   },
   bookText: { flex: 1, marginRight: 10 },
-  bookTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, marginBottom: 4 },
+  bookTitle: { ...rtl, ...font('bold', 15), color: c.text, marginBottom: 4 },
   cells: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, alignItems: 'center', backgroundColor: '#f7f7f7', borderRadius: 8, paddingVertical: 6 },
-  cellLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#777', writingDirection: 'rtl' },
-  label: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$DarkColor },
-  value: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, writingDirection: 'rtl' },
-  main: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  cell: { flex: 1, alignItems: 'center', backgroundColor: c.cell, borderRadius: 8, paddingVertical: 6 },
+  cellLabel: { ...font('bold', 13), color: c.muted, writingDirection: 'rtl' },
+  label: { ...rtl, ...font('bold', 13), color: c.text },
+  value: { ...font('regular', 13), color: c.text, writingDirection: 'rtl' },
+  main: { ...font('bold', 13), color: c.accent },
   footer: { marginVertical: 10 },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Keyboard,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -21,10 +20,10 @@ import { RequestModal } from '@/api/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme, rtlText as rtl } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { formatAmount, NormalizeFont, readAmount } from '@/helpers';
+import { formatAmount, readAmount } from '@/helpers';
 import { useAppStore } from '@/store';
 import { clearCartAfterPurchase } from '@/store/cart';
 import { leaveAfterPurchase } from './purchase';
@@ -87,6 +86,8 @@ function useSelectPayMethod(params: Params | undefined) {
 }
 
 export default function SelectPayMethod() {
+  const styles = useStyles();
+  const colors = useColors();
   const params = useRoute().params as Params | undefined;
   const s = useSelectPayMethod(params);
   const height = useWindowDimensions().height;
@@ -101,7 +102,7 @@ export default function SelectPayMethod() {
         <Text style={styles.methodName}>{item.name}</Text>
       </View>
     ),
-    [s],
+    [s, styles],
   );
 
   const renderHeader = (
@@ -118,7 +119,7 @@ export default function SelectPayMethod() {
 
   const renderFooter = zeroTotal ? (
     <Pressable style={styles.complete} onPress={() => s.closeCart(ZERO_TOTAL_METHOD)} accessibilityRole="button">
-      <Ionicons name="card-outline" size={22} color={theme.$LightColor} />
+      <Ionicons name="card-outline" size={22} color={colors.onAccent} />
       <Text style={styles.completeText}>{PAY_TEXTS.complete}</Text>
     </Pressable>
   ) : null;
@@ -134,7 +135,7 @@ export default function SelectPayMethod() {
         ListEmptyComponent={handleEmpty}
         ListFooterComponent={renderFooter}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[theme.$MainColor]} />}
+        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[colors.accent]} />}
       />
       <RequestModal {...s.modal} />
     </View>
@@ -143,43 +144,43 @@ export default function SelectPayMethod() {
 
 const keyOf = (method: PaymentMethod) => String(method.id);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   refresh: { padding: 6, alignSelf: 'flex-start' },
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   totalRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: 6,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     padding: 12,
     marginBottom: 15,
   },
-  totalLabel: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor },
-  totalValue: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$MainColor, writingDirection: 'rtl' },
-  unit: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#777' },
+  totalLabel: { ...rtl, ...font('bold', 15), color: c.text },
+  totalValue: { ...font('bold', 16), color: c.accent, writingDirection: 'rtl' },
+  unit: { ...font('regular', 12), color: c.muted },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     padding: 12,
     marginBottom: 12,
   },
-  methodName: { ...rtl, flex: 1, marginLeft: 10, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-  select: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
-  selectText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
+  methodName: { ...rtl, flex: 1, marginLeft: 10, ...font('bold', 14), color: c.text },
+  select: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
+  selectText: { ...font('bold', 13), color: c.onDark },
   complete: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     borderRadius: 10,
     paddingVertical: 12,
   },
-  completeText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$LightColor },
-});
+  completeText: { ...font('bold', 16), color: c.onAccent },
+}));

@@ -18,10 +18,10 @@ import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme, rtlText as rtl } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { NormalizeFont, readAmount, ToPersianNumber } from '@/helpers';
+import { readAmount, ToPersianNumber } from '@/helpers';
 
 export const TIME_TEXTS = {
   title: 'انتخاب زمان تحویل',
@@ -61,6 +61,8 @@ function useSelectTime(params: Params | undefined) {
 }
 
 export default function SelectTime() {
+  const styles = useStyles();
+  const colors = useColors();
   const params = useRoute().params as Params | undefined;
   const s = useSelectTime(params);
   const height = useWindowDimensions().height;
@@ -84,7 +86,7 @@ export default function SelectTime() {
         ))}
       </View>
     ),
-    [s],
+    [s, styles],
   );
 
   return (
@@ -97,7 +99,7 @@ export default function SelectTime() {
         ListHeaderComponent={<WebRefreshButton onPress={s.handleRefresh} style={styles.refresh} />}
         ListEmptyComponent={<ListEmpty loading={s.loading} text={TIME_TEXTS.none} height={height / 2} />}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[theme.$MainColor]} />}
+        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={s.handleRefresh} colors={[colors.accent]} />}
       />
     </View>
   );
@@ -105,21 +107,21 @@ export default function SelectTime() {
 
 const keyOf = (day: DeliveryDay) => String(day.id);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   refresh: { padding: 6, alignSelf: 'flex-start' },
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
-  day: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 15 },
-  dayTitle: { ...rtl, fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, marginBottom: 8 },
+  day: { backgroundColor: c.surface, borderRadius: 10, padding: 12, marginBottom: 15 },
+  dayTitle: { ...rtl, ...font('bold', 15), color: c.text, marginBottom: 8 },
   slot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: c.border,
   },
-  slotTitle: { ...rtl, flex: 1, marginLeft: 10, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-  select: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 16 },
-  selectText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#fff' },
-});
+  slotTitle: { ...rtl, flex: 1, marginLeft: 10, ...font('regular', 14), color: c.text },
+  select: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 16 },
+  selectText: { ...font('bold', 13), color: c.onDark },
+}));

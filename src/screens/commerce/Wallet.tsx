@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -16,12 +15,12 @@ import type { WalletTransaction } from '@/api/endpoints/wallet';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
-import { theme, rtlText as rtl } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, formatAmount, NormalizeFont, ToPersianNumber } from '@/helpers';
+import { CheckNetInfo, formatAmount, ToPersianNumber } from '@/helpers';
 import { openExternal } from '@/platform/links';
 import { setUser, useAppStore, useUser } from '@/store';
 
@@ -117,6 +116,7 @@ function useWallet() {
 }
 
 const TransactionBox = memo(function TransactionBox({ item }: { item: WalletTransaction }) {
+  const styles = useStyles();
   const heading =
     item.type === 'واریز' ? (
       <Text style={[styles.boxHeading, styles.deposit]}>{TEXTS.deposit}</Text>
@@ -145,13 +145,15 @@ const renderItem = ({ item }: { item: WalletTransaction }) => <TransactionBox it
 const keyExtractor = (t: WalletTransaction) => String(t.id);
 
 export default function Wallet() {
+  const styles = useStyles();
+  const colors = useColors();
   const w = useWallet();
   const { wallet } = useUser();
 
   const renderHeader = (
     <View style={styles.header}>
       {w.walletLoading ? (
-        <ActivityIndicator size="small" color={theme.$MainColor} />
+        <ActivityIndicator size="small" color={colors.accent} />
       ) : (
         <Text style={styles.balance}>
           {TEXTS.balance + (wallet === undefined ? '' : formatAmount(wallet) + TEXTS.toman)}
@@ -165,12 +167,12 @@ export default function Wallet() {
           onChangeText={w.onAmountChanged}
           keyboardType="number-pad"
           placeholder={TEXTS.amountPlaceholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.placeholder}
           onSubmitEditing={w.chargeWallet}
           accessibilityLabel={TEXTS.amountPlaceholder}
         />
         {w.chargeLoading ? (
-          <ActivityIndicator size="small" color={theme.$MainColor} style={styles.chargeSpinner} testID="wallet.chargeSpinner" />
+          <ActivityIndicator size="small" color={colors.accent} style={styles.chargeSpinner} testID="wallet.chargeSpinner" />
         ) : (
           <Pressable style={styles.confirm} onPress={w.chargeWallet} hitSlop={10} accessibilityRole="button">
             <Text style={styles.confirmText}>{TEXTS.confirm}</Text>
@@ -206,51 +208,50 @@ export default function Wallet() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={w.refreshing} onRefresh={w.handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />
+          <RefreshControl refreshing={w.refreshing} onRefresh={w.handleRefresh} colors={[colors.accent]} tintColor={colors.accent} />
         }
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f7f8' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenCool },
   list: { padding: 14, paddingBottom: 30 },
   header: { alignItems: 'center', marginBottom: 14 },
-  balance: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
-  chargeBox: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 10, padding: 14, marginTop: 14, alignSelf: 'stretch' },
-  chargeLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl' },
+  balance: { ...font('bold', 16), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
+  chargeBox: { alignItems: 'center', backgroundColor: c.surface, borderRadius: 10, padding: 14, marginTop: 14, alignSelf: 'stretch' },
+  chargeLabel: { ...font('bold', 14), color: c.text, writingDirection: 'rtl' },
   input: {
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: c.borderStrong,
     borderRadius: 8,
     height: 46,
     paddingHorizontal: 12,
     marginTop: 10,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    color: c.text,
     textAlign: 'center',
   },
   chargeSpinner: { marginTop: 14, height: 40 },
   confirm: {
     marginTop: 12,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     borderRadius: 8,
     height: 40,
     paddingHorizontal: 30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$LightColor },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
-  boxHeading: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), marginBottom: 6, ...rtl },
-  deposit: { color: '#2e7d32' },
-  withdrawal: { color: '#d32f2f' },
-  description: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, ...rtl },
+  confirmText: { ...font('bold', 14), color: c.onAccent },
+  box: { backgroundColor: c.surface, borderRadius: 10, padding: 14, marginBottom: 12 },
+  boxHeading: { ...font('bold', 15), marginBottom: 6, ...rtl },
+  deposit: { color: c.success },
+  withdrawal: { color: c.dangerDeep },
+  description: { ...font('regular', 13), color: c.text, ...rtl },
   cells: { flexDirection: 'row', marginTop: 10 },
   cell: { flex: 1, alignItems: 'center' },
-  cellLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#777' },
-  cellValue: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl', marginTop: 4 },
-});
+  cellLabel: { ...font('bold', 13), color: c.muted },
+  cellValue: { ...font('regular', 14), color: c.text, writingDirection: 'rtl', marginTop: 4 },
+}));

@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,9 +15,9 @@ import {
 import type { ContentItem } from '@/api/endpoints/content';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
-import { theme as appTheme } from '@/theme';
+import { font, makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { NormalizeFont } from '@/helpers';
 import { AnswerSheet } from './reader/AnswerSheet';
 import { ContentRow, preloadReaderHtml, ReaderRowContext, type RowContext } from './reader/ContentRow';
 import { QuietBoundary } from './reader/QuietBoundary';
@@ -50,7 +49,6 @@ const keyExtractor = (item: ContentItem) => String(item.id);
 const NO_ROWS: ContentItem[] = [];
 const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} />;
 
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 // A text item is taller than the screen and slow to lay out in the browser: there the first one
 // is drawn on its own and the rest follow one by one once it has been painted. Phones keep the
 // list's own batches.
@@ -58,6 +56,8 @@ const FIRST_ROWS = Platform.OS === 'web' ? 1 : undefined;
 
 export default function Content() {
   const params = useRoute<Route>().params;
+  const styles = useStyles();
+  const colors = useColors();
   const seasonId = params?.id ?? '';
   const title = typeof params?.title === 'string' ? params.title : '';
   const reader = useContent(seasonId, title);
@@ -67,7 +67,7 @@ export default function Content() {
   const resume = useChapterResume(seasonId, reader, listRef);
   const audio = useAudioPanel(seasonId, title);
   const { height } = useWindowDimensions();
-  const colors = readerColors(reader.theme);
+  const page = readerColors(reader.theme, colors.reader);
 
   const rowContext = useMemo<RowContext>(
     () => ({
@@ -95,32 +95,29 @@ export default function Content() {
   const handleEmpty = (
     <View style={[styles.empty, { height: height / 2 }]}>
       {reader.loading || resume.holding ? (
-        <ActivityIndicator size="large" color={appTheme.$MainColor} testID="content.loading" />
+        <ActivityIndicator size="large" color={colors.accent} testID="content.loading" />
       ) : (
-        <Text style={[styles.emptyText, { color: colors.text }]}>{CONTENT_TEXTS.empty}</Text>
+        <Text style={[styles.emptyText, { color: page.text }]}>{CONTENT_TEXTS.empty}</Text>
       )}
     </View>
   );
   const renderFooter =
     reader.loading && reader.contents.length > 0 ? (
-      <ActivityIndicator style={styles.footer} color={appTheme.$MainColor} testID="content.more" />
+      <ActivityIndicator style={styles.footer} color={colors.accent} testID="content.more" />
     ) : null;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="reader.screen">
+    <View style={[styles.screen, { backgroundColor: page.background }]} testID="reader.screen">
       <Header
         left={
           <>
             <BackButton />
-            <Pressable
+            <IconButton
+              label={CONTENT_TEXTS.settings}
+              icon="settings-outline"
               onPress={reader.openSettings}
-              hitSlop={hit}
-              accessibilityRole="button"
-              accessibilityLabel={CONTENT_TEXTS.settings}
               style={styles.icon}
-            >
-              <Ionicons name="settings-outline" size={24} color={appTheme.$MainColor} />
-            </Pressable>
+            />
             <WebRefreshButton onPress={reader.handleRefresh} />
           </>
         }
@@ -129,7 +126,7 @@ export default function Content() {
       {reader.savedCopy ? (
         <View style={styles.saved} testID="content.savedCopy">
           <Text style={styles.savedText}>{CONTENT_TEXTS.savedCopy}</Text>
-          <Ionicons name="cloud-offline-outline" size={16} color={appTheme.$DarkColor} />
+          <Ionicons name="cloud-offline-outline" size={16} color={colors.text} />
         </View>
       ) : null}
       <ReaderRowContext.Provider value={rowContext}>
@@ -158,7 +155,7 @@ export default function Content() {
             <RefreshControl
               refreshing={reader.refreshing}
               onRefresh={reader.handleRefresh}
-              colors={[appTheme.$MainColor]}
+              colors={[colors.accent]}
             />
           }
           testID="content.list"
@@ -171,7 +168,7 @@ export default function Content() {
           accessibilityLabel={RESUME_TEXTS.backToTop}
           style={styles.toTop}
         >
-          <Ionicons name="arrow-up" size={16} color="#fff" />
+          <Ionicons name="arrow-up" size={16} color={colors.onDark} />
           <Text style={styles.toTopText}>{RESUME_TEXTS.backToTop}</Text>
         </Pressable>
       ) : null}
@@ -201,14 +198,14 @@ export default function Content() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   screen: { flex: 1 },
-  icon: { padding: 4 },
+  // a 44x44 target where a 24 icon in 4 of padding sat
+  icon: { margin: -targetBleed(32) },
   list: { paddingVertical: 10, flexGrow: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: {
-    fontFamily: appTheme.$fontRegular,
-    fontSize: NormalizeFont(14),
+    ...font('regular', 14),
     textAlign: 'center',
     writingDirection: 'rtl',
   },
@@ -219,12 +216,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 6,
-    backgroundColor: '#fff3cd',
+    backgroundColor: c.warningSoft,
   },
   savedText: {
-    fontFamily: appTheme.$fontRegular,
-    fontSize: NormalizeFont(13),
-    color: appTheme.$DarkColor,
+    ...font('regular', 13),
+    color: c.text,
     writingDirection: 'rtl',
   },
   toTop: {
@@ -237,12 +233,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: 'rgba(24,154,180,0.92)',
+    backgroundColor: c.accentFloat,
   },
   toTopText: {
-    color: '#fff',
-    fontFamily: appTheme.$fontRegular,
-    fontSize: NormalizeFont(13),
+    color: c.onDark,
+    ...font('regular', 13),
     writingDirection: 'rtl',
   },
-});
+}));

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { theme } from '@/theme';
+import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { useReaderMemory } from '@/components/library/useReaderMemory';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { ToPersianNumber } from '@/helpers';
 import { showAlert } from '@/platform/alert';
 import { deleteAllOffline, deleteOffline, runningDownloads, subscribeDownloads } from '@/services/downloads';
 import { downloadEntries, type DownloadEntry, type OfflineKind } from '@/store/readerMemory';
@@ -52,19 +53,21 @@ const keyExtractor = (e: DownloadEntry) => e.fileName;
 const renderItem: ListRenderItem<DownloadEntry> = ({ item }) => <DownloadRow entry={item} />;
 
 function DownloadRow({ entry }: { entry: DownloadEntry }) {
+  const styles = useStyles();
+  const colors = useColors();
   const where = [entry.bookTitle, entry.seasonTitle].filter(Boolean).join(' — ');
   const name = entry.title || entry.fileName;
   return (
     <View style={styles.row} testID={`downloads.row.${entry.fileName}`}>
-      <Pressable
-        onPress={() => void deleteOffline(entry.fileName)}
+      <IconButton
+        label={`${DOWNLOADS_TEXTS.delete} ${name}`}
+        icon="trash-outline"
+        iconSize={22}
+        color={colors.remove}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={`${DOWNLOADS_TEXTS.delete} ${name}`}
+        onPress={() => void deleteOffline(entry.fileName)}
         style={styles.delete}
-      >
-        <Ionicons name="trash-outline" size={22} color="#E53935" />
-      </Pressable>
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -76,7 +79,7 @@ function DownloadRow({ entry }: { entry: DownloadEntry }) {
         ) : null}
         <Text style={styles.meta}>{`${KIND_TEXTS[entry.kind]} · ${sizeText(entry.bytes)}`}</Text>
       </View>
-      <Ionicons name={entry.kind === 'video' ? 'film-outline' : entry.kind === 'audio' ? 'musical-notes-outline' : 'document-text-outline'} size={26} color={theme.$MainColor} />
+      <Ionicons name={entry.kind === 'video' ? 'film-outline' : entry.kind === 'audio' ? 'musical-notes-outline' : 'document-text-outline'} size={26} color={colors.accent} />
     </View>
   );
 }
@@ -87,6 +90,7 @@ function DownloadRow({ entry }: { entry: DownloadEntry }) {
  * on when the screen is left.
  */
 export default function Downloads() {
+  const styles = useStyles();
   useReaderMemory();
   const entries = downloadEntries();
   const running = useRunning();
@@ -133,32 +137,30 @@ export default function Downloads() {
   );
 }
 
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenAlt },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: c.divider,
   },
-  used: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, ...rtl },
-  deleteAll: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: '#fdecea' },
-  deleteAllText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: '#E53935' },
+  used: { ...font('regular', 13), color: c.text, ...rtl },
+  deleteAll: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: c.removeSoft },
+  deleteAllText: { ...font('bold', 13), color: c.remove },
   running: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: 8,
     paddingHorizontal: 15,
     paddingVertical: 8,
-    backgroundColor: '#fff8e1',
+    backgroundColor: c.pendingSoft,
   },
-  runningText: { flexShrink: 1, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$DarkColor, ...rtl },
+  runningText: { flexShrink: 1, ...font('regular', 12), color: c.text, ...rtl },
   list: { paddingVertical: 8, flexGrow: 1 },
   row: {
     flexDirection: 'row',
@@ -168,12 +170,13 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
   },
-  delete: { padding: 4 },
+  // a 44x44 target where a 22 icon in 4 of padding sat
+  delete: { margin: -targetBleed(30) },
   texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
-  name: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, ...rtl },
-  where: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#666', ...rtl },
-  meta: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#888', ...rtl },
-  empty: { marginTop: 60, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
-});
+  name: { ...font('bold', 14), color: c.text, ...rtl },
+  where: { ...font('regular', 12), color: c.mutedDark, ...rtl },
+  meta: { ...font('regular', 12), color: c.mutedLight, ...rtl },
+  empty: { marginTop: 60, ...font('regular', 14), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
+}));

@@ -1,13 +1,15 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
+import { makeStyles } from '@/theme';
 
 /** One picture large on black, with pinch to zoom and pan. The address comes already stamped. */
 export default function ImageViewer() {
+  const styles = useStyles();
   const { params } = useRoute<RouteProp<SceneParams, 'imageViewer'>>();
   const { width, height } = useWindowDimensions();
   const area = { width, height: Math.max(0, height - 70) };
@@ -24,7 +26,7 @@ export default function ImageViewer() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  zoom: { overflow: 'hidden', backgroundColor: '#000' },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.black },
+  zoom: { overflow: 'hidden', backgroundColor: c.black },
+}));

@@ -1,18 +1,17 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/api/LoadingModal';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { theme } from '@/theme';
+import { font, makeStyles, useColors } from '@/theme';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { RowList } from '@/components/lists/RowList';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';
 
 export const NO_BOOK = 'کتابی یافت نشد.';
@@ -45,6 +44,8 @@ const keyExtractor = (book: Book) => String(book.id);
 
 /** The shared shape of the reader's own book lists: header, rows, empty box, refresh. */
 export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect, showPrice = true, rowNote, noteVersion }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const newDate = useScreenDate();
   const list = usePagedList<Book>({ ...paging, fetchPage, checkNetwork: 'always' });
   const { items: products, setItems: setProducts, loading, refreshing } = list;
@@ -79,11 +80,11 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
     [newDate, setter, toggleFavorite, showPrice, rowNote, noteVersion],
   );
 
-  const renderFooter = () => (loading && products.length > 0 ? <ActivityIndicator style={styles.footer} color={theme.$MainColor} /> : <View style={styles.footer} />);
+  const renderFooter = () => (loading && products.length > 0 ? <ActivityIndicator style={styles.footer} color={colors.accent} /> : <View style={styles.footer} />);
 
   const handleEmpty = () => (
     <View style={styles.emptyBox}>
-      {loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
+      {loading ? <ActivityIndicator size="large" color={colors.accent} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
     </View>
   );
 
@@ -109,23 +110,22 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
         ListFooterComponent={paging.singlePage ? null : renderFooter}
         onEndReached={paging.singlePage ? undefined : handleLoadMore}
         onEndReachedThreshold={2}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colors.accent]} tintColor={colors.accent} />}
       />
       <LoadingModal show={showLoadingModal} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  list: { flex: 1, backgroundColor: '#fafafa' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenAlt },
+  list: { flex: 1, backgroundColor: c.screenAlt },
   footer: { height: 15, marginVertical: 10 },
   emptyBox: { height: Dimensions.get('window').height / 2, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: theme.$DarkColor,
+    ...font('regular', 15),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-});
+}));

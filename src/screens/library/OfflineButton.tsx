@@ -1,58 +1,107 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
+import { makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import type { OfflineFile } from './useOfflineFile';
 
 export const OFFLINE_TEXTS = { download: 'دانلود', delete: 'حذف' };
 
-const yellow = '#FFC107';
-const red = '#E53935';
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
+type ControlProps = {
+  /** the offline copy's state */
+  downloading: boolean;
+  /** 0 to 1 */
+  percent: number;
+  hasCopy: boolean;
+  onDownload: () => void;
+  onDelete: () => void;
+  iconSize?: number;
+  /** for a light background (the audio panel) */
+  dark?: boolean;
+  /** the progress bar's test id */
+  progressTestID?: string;
+  trackWidth?: number;
+};
 
 /**
- * Download, progress or delete of an audio's or a PDF's offline copy, drawn like the video
- * player's; `dark` for a light background (the audio panel).
+ * Download, progress or delete of an offline copy (its buttons 44x44 targets where an icon in 4
+ * of padding sat): the video player's header and the audio
+ * panel and PDF viewer draw the same control at their own sizes.
  */
-export function OfflineButton({ file, dark = false }: { file: OfflineFile; dark?: boolean }) {
-  if (!file.fileName) return null;
-  const accent = dark ? '#c79100' : yellow;
-  if (file.downloading) {
-    const percent = Math.round(file.downloadPercent * 100);
+export function OfflineControl({
+  downloading,
+  percent,
+  hasCopy,
+  onDownload,
+  onDelete,
+  iconSize = 22,
+  dark = false,
+  progressTestID = 'offline.progress',
+  trackWidth = 40,
+}: ControlProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const accent = dark ? colors.mediaOnLight : colors.media;
+  if (downloading) {
+    const now = Math.round(percent * 100);
     return (
       <View style={styles.progressBox}>
         <ActivityIndicator size="small" color={accent} />
         <View
-          style={[styles.track, dark && styles.trackDark]}
-          testID="offline.progress"
+          style={[styles.track, dark && styles.trackDark, { width: trackWidth }]}
+          testID={progressTestID}
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={percent}
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          aria-valuenow={now}
+          accessibilityValue={{ min: 0, max: 100, now }}
         >
-          <View style={[styles.fill, { width: `${percent}%`, backgroundColor: accent }]} />
+          <View style={[styles.fill, { width: `${now}%`, backgroundColor: accent }]} />
         </View>
       </View>
     );
   }
-  if (file.hasLocale) {
+  if (hasCopy) {
     return (
-      <Pressable onPress={file.remove} hitSlop={hit} accessibilityRole="button" accessibilityLabel={OFFLINE_TEXTS.delete} style={styles.icon}>
-        <Ionicons name="trash" size={22} color={red} />
-      </Pressable>
+      <IconButton
+        label={OFFLINE_TEXTS.delete}
+        icon="trash"
+        iconSize={iconSize}
+        color={colors.remove}
+        onPress={onDelete}
+        style={{ margin: -targetBleed(iconSize + 8) }}
+      />
     );
   }
   return (
-    <Pressable onPress={file.download} hitSlop={hit} accessibilityRole="button" accessibilityLabel={OFFLINE_TEXTS.download} style={styles.icon}>
-      <Ionicons name="download" size={22} color={accent} />
-    </Pressable>
+    <IconButton
+      label={OFFLINE_TEXTS.download}
+      icon="download"
+      iconSize={iconSize}
+      color={accent}
+      onPress={onDownload}
+      style={{ margin: -targetBleed(iconSize + 8) }}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  icon: { padding: 4 },
+/** The offline control of an audio's or a PDF's copy; `dark` for a light background (the audio panel). */
+export function OfflineButton({ file, dark = false }: { file: OfflineFile; dark?: boolean }) {
+  if (!file.fileName) return null;
+  return (
+    <OfflineControl
+      downloading={file.downloading}
+      percent={file.downloadPercent}
+      hasCopy={file.hasLocale}
+      onDownload={file.download}
+      onDelete={file.remove}
+      dark={dark}
+    />
+  );
+}
+
+const useStyles = makeStyles((c) => ({
   progressBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  track: { width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.25)', overflow: 'hidden' },
-  trackDark: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  track: { height: 4, borderRadius: 2, backgroundColor: c.trackOnDark, overflow: 'hidden' },
+  trackDark: { backgroundColor: c.trackOnLight },
   fill: { height: 4 },
-});
+}));

@@ -1,10 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
+import { makeStyles } from '@/theme';
 import { checkLink } from '@/platform/linkGate';
 import { OfflineButton } from './OfflineButton';
 import { QuietBoundary } from './reader/QuietBoundary';
@@ -22,6 +23,7 @@ const PdfView = lazy(() =>
 type Route = RouteProp<{ pdfViewer: SceneParams['pdfViewer'] }, 'pdfViewer'>;
 
 export default function PdfViewer() {
+  const styles = useStyles();
   const params = useRoute<Route>().params;
   const title = typeof params?.title === 'string' ? params.title : '';
   // only web addresses are opened; anything else leaves the page empty
@@ -51,7 +53,7 @@ export default function PdfViewer() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
+  body: { flex: 1, backgroundColor: c.surface },
+}));

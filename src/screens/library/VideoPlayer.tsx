@@ -5,22 +5,25 @@ import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, useWindowD
 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
+import { makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
+import { OFFLINE_TEXTS, OfflineControl } from './OfflineButton';
 import { useVideoScreen } from './useVideoScreen';
 
-export const DOWNLOAD_LABEL = 'دانلود';
-export const DELETE_LABEL = 'حذف';
+export const DOWNLOAD_LABEL = OFFLINE_TEXTS.download;
+export const DELETE_LABEL = OFFLINE_TEXTS.delete;
 export const EXPAND_LABEL = 'تمام صفحه';
 export const CONTRACT_LABEL = 'خروج از تمام صفحه';
 export const PLAY_LABEL = 'پخش';
 
-const yellow = '#FFC107';
-const red = '#E53935';
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
 type Screen = ReturnType<typeof useVideoScreen>;
 
 export default function VideoPlayer() {
+  const styles = useStyles();
+  const colors = useColors();
   const params = useRoute().params as SceneParams['videoPlayer'];
   const v = useVideoScreen(params);
   const surface = useRef<VideoSurfaceHandle>(null);
@@ -35,7 +38,7 @@ export default function VideoPlayer() {
       {portrait && <Header left={<BackButton />} right={
             <>
               <HeaderRightLabel title={v.title} />
-              <OfflineControl v={v} />
+              <OfflineCopy v={v} />
             </>
           } />}
       <View style={styles.body}>
@@ -58,38 +61,30 @@ export default function VideoPlayer() {
           {v.loading && (
             <View style={styles.centre} pointerEvents="none">
               <View style={styles.spinnerCircle}>
-                <ActivityIndicator size="large" color="#fff" />
+                <ActivityIndicator size="large" color={colors.onDark} />
               </View>
             </View>
           )}
           {!v.loading && v.paused && (
             <View style={styles.centre} pointerEvents="box-none">
               <Pressable onPress={v.play} accessibilityRole="button" accessibilityLabel={PLAY_LABEL} style={styles.playSquare}>
-                <Ionicons name="play" size={44} color={yellow} />
+                <Ionicons name="play" size={44} color={colors.media} />
               </Pressable>
             </View>
           )}
         </View>
         {portrait ? (
-          <Pressable
-            onPress={() => surface.current?.enterFullscreen()}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={EXPAND_LABEL}
-            style={styles.corner}
-          >
-            <Ionicons name="expand" size={24} color={yellow} />
-          </Pressable>
+          <IconButton label={EXPAND_LABEL} onPress={() => surface.current?.enterFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+            <View style={styles.corner}>
+              <Ionicons name="expand" size={24} color={colors.media} />
+            </View>
+          </IconButton>
         ) : (
-          <Pressable
-            onPress={() => surface.current?.exitFullscreen()}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={CONTRACT_LABEL}
-            style={styles.corner}
-          >
-            <Ionicons name="contract" size={24} color={yellow} />
-          </Pressable>
+          <IconButton label={CONTRACT_LABEL} onPress={() => surface.current?.exitFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+            <View style={styles.corner}>
+              <Ionicons name="contract" size={24} color={colors.media} />
+            </View>
+          </IconButton>
         )}
       </View>
     </View>
@@ -97,50 +92,31 @@ export default function VideoPlayer() {
 }
 
 /** The header's right end: download, delete, or the progress of a download under way. */
-function OfflineControl({ v }: { v: Screen }) {
+function OfflineCopy({ v }: { v: Screen }) {
   if (v.fileName === null) return null;
-  if (v.downloading) {
-    const percent = Math.round(v.downloadPercent * 100);
-    return (
-      <View style={styles.progressBox}>
-        <ActivityIndicator size="small" color={yellow} />
-        <View
-          style={styles.progressTrack}
-          testID="videoPlayer.progress"
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
-        >
-          <View style={[styles.progressFill, { width: `${percent}%` }]} />
-        </View>
-      </View>
-    );
-  }
-  if (v.hasLocale) {
-    return (
-      <Pressable onPress={v.deleteFile} hitSlop={hit} accessibilityRole="button" accessibilityLabel={DELETE_LABEL} style={styles.icon}>
-        <Ionicons name="trash" size={24} color={red} />
-      </Pressable>
-    );
-  }
   return (
-    <Pressable onPress={v.downloadFile} hitSlop={hit} accessibilityRole="button" accessibilityLabel={DOWNLOAD_LABEL} style={styles.icon}>
-      <Ionicons name="download" size={24} color={yellow} />
-    </Pressable>
+    <OfflineControl
+      downloading={v.downloading}
+      percent={v.downloadPercent}
+      hasCopy={v.hasLocale}
+      onDownload={v.downloadFile}
+      onDelete={v.deleteFile}
+      iconSize={24}
+      progressTestID="videoPlayer.progress"
+      trackWidth={Dimensions.get('window').width / 10}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  body: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.black },
+  body: { flex: 1, backgroundColor: c.black, alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   spinnerCircle: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -148,29 +124,18 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // a 44x44 target around the round 40 button, which sits 12 from the corner
+  cornerTarget: { position: 'absolute', top: 12 - targetBleed(40), right: 12 - targetBleed(40) },
   corner: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { padding: 4 },
-  progressBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  progressTrack: {
-    width: Dimensions.get('window').width / 10,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.25)',
-    overflow: 'hidden',
-  },
-  progressFill: { height: 4, backgroundColor: yellow },
-});
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
-import { BottomSheet } from './BottomSheet';
+import { useReducedMotion } from '@/platform/accessibility';
+import { font, makeStyles, useColors } from '@/theme';
+import { IconButton, Sheet, targetBleed } from '@/ui';
 
 export const CLOSE_ANSWER = 'بستن پاسخ';
 
@@ -11,48 +11,50 @@ type Props = { visible: boolean; answerText: string; onClose: () => void };
 
 /** The answer of a question, in a sheet at the bottom; the back button and the backdrop close it. */
 export function AnswerSheet({ visible, answerText, onClose }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
+  const reduceMotion = useReducedMotion();
   return (
-    <BottomSheet
+    <Sheet
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}
+      reduceMotion={reduceMotion}
+      dim="strong"
       testID="answer.sheet"
       backdropTestID="answer.backdrop"
     >
       <View style={styles.sheet}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_ANSWER}
-          hitSlop={10}
-          style={styles.close}
-        >
-          <Ionicons name="chevron-down" size={22} color={theme.$DarkColor} />
-        </Pressable>
+        <IconButton label={CLOSE_ANSWER} onPress={onClose} style={styles.closeTarget}>
+          <View style={styles.close}>
+            <Ionicons name="chevron-down" size={22} color={colors.text} />
+          </View>
+        </IconButton>
         <View style={styles.panel}>
           <ScrollView>
             <Text style={styles.answer}>{answerText}</Text>
           </ScrollView>
         </View>
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   sheet: { alignItems: 'center', maxHeight: '70%' },
   close: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
   },
+  // the 44x44 target reaches 4 past the circle on each side; the circle keeps its place
+  closeTarget: { marginTop: -targetBleed(36), marginBottom: 10 - targetBleed(36) },
   panel: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 20,
@@ -61,11 +63,10 @@ const styles = StyleSheet.create({
     minHeight: 160,
   },
   answer: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    lineHeight: NormalizeFont(14) + 12,
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    lineHeight: font('regular', 14).fontSize + 12,
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-});
+}));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
+import { IconButton, targetBleed } from '@/ui';
+import { ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
 import { OfflineButton } from '../OfflineButton';
 import { useOfflineFile } from '../useOfflineFile';
@@ -44,6 +45,8 @@ function AudioPanelView({ audio }: { audio: AudioPanelModel }) {
 }
 
 function PanelBody({ audio }: { audio: AudioPanelModel }) {
+  const styles = useStyles();
+  const colors = useColors();
   const offline = useOfflineFile(audio.offlineName, audio.soundSource, audio.soundTitle);
   const playing = audio.showButton !== 'play';
   return (
@@ -79,15 +82,11 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
         </View>
       ) : null}
       <View style={styles.head}>
-        <Pressable
-          onPress={audio.closeAudio}
-          hitSlop={hit}
-          accessibilityRole="button"
-          accessibilityLabel={AUDIO_TEXTS.close}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={18} color="#fff" />
-        </Pressable>
+        <IconButton label={AUDIO_TEXTS.close} onPress={audio.closeAudio} hitSlop={hit} style={styles.closeTarget}>
+          <View style={styles.close}>
+            <Ionicons name="close" size={18} color={colors.onDark} />
+          </View>
+        </IconButton>
         <Pressable
           onPress={audio.toggleSleepMenu}
           hitSlop={hit}
@@ -98,7 +97,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
           <Ionicons
             name={audio.sleepLeft ? 'moon' : 'moon-outline'}
             size={18}
-            color={theme.$MainColor}
+            color={colors.accent}
           />
           {audio.sleepLeft ? (
             <Text style={styles.sleepLeft} testID="audio.sleepLeft">
@@ -111,7 +110,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
         </Text>
         <OfflineButton file={offline} dark />
         <View style={styles.tile}>
-          <Ionicons name="musical-notes" size={22} color={theme.$MainColor} />
+          <Ionicons name="musical-notes" size={22} color={colors.accent} />
         </View>
       </View>
       <View style={styles.progress}>
@@ -127,9 +126,9 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
           step={1}
           value={audio.currentSeek}
           disabled={!audio.firstPlay}
-          minimumTrackTintColor={theme.$MainColor}
-          maximumTrackTintColor="#ccc"
-          thumbTintColor={theme.$MainColor}
+          minimumTrackTintColor={colors.accent}
+          maximumTrackTintColor={colors.borderStrong}
+          thumbTintColor={colors.accent}
           onSlidingStart={audio.startSeek}
           onValueChange={audio.changeSeek}
           onSlidingComplete={(value: number) => {
@@ -150,17 +149,17 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityLabel={AUDIO_TEXTS.back}
             style={styles.skip}
           >
-            <Ionicons name="play-back-outline" size={22} color={theme.$MainColor} />
+            <Ionicons name="play-back-outline" size={22} color={colors.accent} />
             <Text style={styles.skipText}>{ToPersianNumber('15')}</Text>
           </Pressable>
-          <Pressable
+          <IconButton
+            label={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
+            icon={playing ? 'pause' : 'play'}
+            iconSize={36}
             onPress={playing ? audio.pausePlayback : audio.play}
             hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
-          >
-            <Ionicons name={playing ? 'pause' : 'play'} size={36} color={theme.$MainColor} />
-          </Pressable>
+            style={styles.playTarget}
+          />
           <Pressable
             onPress={audio.skipForward}
             hitSlop={hit}
@@ -168,35 +167,27 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             accessibilityLabel={AUDIO_TEXTS.forward}
             style={styles.skip}
           >
-            <Ionicons name="play-forward-outline" size={22} color={theme.$MainColor} />
+            <Ionicons name="play-forward-outline" size={22} color={colors.accent} />
             <Text style={styles.skipText}>{ToPersianNumber('30')}</Text>
           </Pressable>
         </View>
         <View style={styles.speed}>
-          <Pressable
-            onPress={audio.slower}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.slower}
-            style={styles.speedButton}
-          >
-            <Ionicons name="remove" size={20} color={theme.$DarkColor} />
-          </Pressable>
+          <IconButton label={AUDIO_TEXTS.slower} onPress={audio.slower} hitSlop={hit} style={styles.speedTarget}>
+            <View style={styles.speedButton}>
+              <Ionicons name="remove" size={20} color={colors.text} />
+            </View>
+          </IconButton>
           <View style={styles.speedText}>
             <Text style={styles.speedLabel}>{AUDIO_TEXTS.speed}</Text>
             <Text style={styles.rate} testID="audio.rate">
               {rateText(audio.rate)}
             </Text>
           </View>
-          <Pressable
-            onPress={audio.faster}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.faster}
-            style={styles.speedButton}
-          >
-            <Ionicons name="add" size={20} color={theme.$DarkColor} />
-          </Pressable>
+          <IconButton label={AUDIO_TEXTS.faster} onPress={audio.faster} hitSlop={hit} style={styles.speedTarget}>
+            <View style={styles.speedButton}>
+              <Ionicons name="add" size={20} color={colors.text} />
+            </View>
+          </IconButton>
         </View>
       </View>
     </View>
@@ -208,39 +199,42 @@ export default AudioPanel;
 
 export const AUDIO_PANEL_HEIGHT = 170;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: AUDIO_PANEL_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     elevation: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
+  // 44x44 targets around the round buttons and the play icon, which keep their places
+  closeTarget: { margin: -targetBleed(28) },
+  playTarget: { margin: -targetBleed(36) },
+  speedTarget: { margin: -targetBleed(30) },
   close: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#999',
+    backgroundColor: c.closeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     flex: 1,
     marginHorizontal: 10,
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('bold', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
@@ -248,15 +242,14 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#eef8fa',
+    backgroundColor: c.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   time: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(12),
-    color: theme.$DarkColor,
+    ...font('regular', 12),
+    color: c.text,
     minWidth: 44,
     textAlign: 'center',
   },
@@ -271,9 +264,8 @@ const styles = StyleSheet.create({
   transport: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   skip: { alignItems: 'center', minWidth: 32 },
   skipText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(10),
-    color: '#777',
+    ...font('regular', 10),
+    color: c.muted,
     marginTop: -2,
   },
   sleep: {
@@ -285,18 +277,17 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   sleepLeft: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(11),
-    color: theme.$MainColor,
+    ...font('regular', 11),
+    color: c.accent,
   },
   sleepMenu: {
     position: 'absolute',
     left: 12,
     bottom: AUDIO_PANEL_HEIGHT - 8,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -304,9 +295,8 @@ const styles = StyleSheet.create({
   },
   sleepChoice: { paddingVertical: 9, paddingHorizontal: 18 },
   sleepChoiceText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(13),
-    color: theme.$DarkColor,
+    ...font('regular', 13),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
@@ -314,11 +304,11 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#efefef',
+    backgroundColor: c.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   speedText: { alignItems: 'center', marginHorizontal: 10 },
-  speedLabel: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(10), color: '#777' },
-  rate: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-});
+  speedLabel: { ...font('regular', 10), color: c.muted },
+  rate: { ...font('bold', 14), color: c.text },
+}));

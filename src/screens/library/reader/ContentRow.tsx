@@ -12,8 +12,7 @@ import {
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { preloadHtmlRenderer } from '@/components/htmlRenderer';
-import { theme as appTheme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, fonts, makeStyles, useColors } from '@/theme';
 import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';
 
@@ -62,6 +61,7 @@ function useRow(): RowContext {
 
 function Html({ content }: { content: string }) {
   const { theme, fontSize, newDate, openImage } = useRow();
+  const colors = useColors();
   const props = { content, fontSize, theme, newDate, onImagePress: openImage };
   // drawn at once when its code is in: a suspended row would hold the list back
   const ReaderHtml = readerHtml?.default;
@@ -70,7 +70,7 @@ function Html({ content }: { content: string }) {
       {ReaderHtml ? (
         <ReaderHtml {...props} />
       ) : (
-        <Suspense fallback={<ActivityIndicator color={appTheme.$MainColor} />}>
+        <Suspense fallback={<ActivityIndicator color={colors.accent} />}>
           <LazyReaderHtml {...props} />
         </Suspense>
       )}
@@ -79,6 +79,7 @@ function Html({ content }: { content: string }) {
 }
 
 function TextItem({ item }: { item: ContentItem }) {
+  const styles = useStyles();
   return (
     <View style={styles.text}>
       <Html content={item.content} />
@@ -88,6 +89,8 @@ function TextItem({ item }: { item: ContentItem }) {
 
 function VideoItem({ item }: { item: ContentItem }) {
   const { openVideo } = useRow();
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const boxWidth = width - 30;
   const boxHeight = boxWidth / 2;
@@ -102,7 +105,7 @@ function VideoItem({ item }: { item: ContentItem }) {
         <Image source={{ uri: item.cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
       <View style={[styles.playBox, { top: boxHeight * 0.3 }]}>
-        <Ionicons name="play" size={26} color={appTheme.$MainColor} />
+        <Ionicons name="play" size={26} color={colors.accent} />
       </View>
     </Pressable>
   );
@@ -118,28 +121,32 @@ function FileItem({
   onPress: (item: ContentItem) => void;
 }) {
   const { theme, fontSize } = useRow();
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
-  const colors = readerColors(theme);
+  const page = readerColors(theme, colors.reader);
   return (
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      style={[styles.fileRow, { width: width - 30, backgroundColor: colors.row }]}
+      style={[styles.fileRow, { width: width - 30, backgroundColor: page.row }]}
     >
-      <Ionicons name="chevron-back" size={20} color={colors.text} />
-      <Text style={[styles.fileTitle, { color: colors.text, fontSize }]} numberOfLines={2}>
+      <Ionicons name="chevron-back" size={20} color={page.text} />
+      <Text style={[styles.fileTitle, { color: page.text, fontSize }]} numberOfLines={2}>
         {item.title}
       </Text>
-      <Ionicons name={icon} size={24} color={appTheme.$MainColor} />
+      <Ionicons name={icon} size={24} color={colors.accent} />
     </Pressable>
   );
 }
 
 function QuestionItem({ item }: { item: ContentItem }) {
   const { theme, showAnswer } = useRow();
-  const colors = readerColors(theme);
+  const styles = useStyles();
+  const colors = useColors();
+  const page = readerColors(theme, colors.reader);
   return (
-    <View style={[styles.question, { backgroundColor: colors.row }]} testID="question.block">
+    <View style={[styles.question, { backgroundColor: page.row }]} testID="question.block">
       <Text style={styles.questionLabel}>{ROW_TEXTS.question}</Text>
       <Html content={item.content} />
       <Pressable
@@ -179,13 +186,13 @@ export const ContentRow = memo(function ContentRow({ item }: { item: ContentItem
   }
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   text: { marginHorizontal: 15, marginVertical: 8 },
   video: {
     alignSelf: 'center',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#222',
+    backgroundColor: c.stage,
     marginVertical: 10,
   },
   playBox: {
@@ -194,7 +201,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: c.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,15 +217,14 @@ const styles = StyleSheet.create({
   },
   fileTitle: {
     flex: 1,
-    fontFamily: appTheme.$fontRegular,
+    fontFamily: fonts.regular,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   question: { marginHorizontal: 15, marginVertical: 8, borderRadius: 8, padding: 12 },
   questionLabel: {
-    color: '#189AB4',
-    fontFamily: appTheme.$fontBold,
-    fontSize: NormalizeFont(14),
+    color: c.accent,
+    ...font('bold', 14),
     textAlign: 'right',
     writingDirection: 'rtl',
     marginBottom: 6,
@@ -227,9 +233,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: appTheme.$MainColor,
+    backgroundColor: c.accent,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  answerButtonText: { color: '#fff', fontFamily: appTheme.$fontBold, fontSize: NormalizeFont(14) },
-});
+  answerButtonText: { color: c.onDark, ...font('bold', 14) },
+}));

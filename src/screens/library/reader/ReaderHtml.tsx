@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { HtmlView } from '@/components/HtmlView';
+import { useColors } from '@/theme';
 import { readerTagsStyles, wrapHtml } from './readerTheme';
 
 type Props = {
@@ -14,9 +15,10 @@ type Props = {
 /** Chapter HTML in the reader's running-text style; pictures open large on a press. */
 export default function ReaderHtml({ content, fontSize, theme, newDate, onImagePress }: Props) {
   const tagsStyles = useMemo(() => readerTagsStyles(fontSize), [fontSize]);
+  const { reader } = useColors();
   return (
     <HtmlView
-      html={wrapHtml(content, fontSize, theme)}
+      html={wrapHtml(content, fontSize, theme, reader)}
       newDate={newDate}
       tagsStyles={tagsStyles}
       onImagePress={onImagePress}

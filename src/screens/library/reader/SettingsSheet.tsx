@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { useReducedMotion } from '@/platform/accessibility';
 import type { ReaderTheme } from '@/store';
-import { BottomSheet } from './BottomSheet';
-import { textColor } from './readerTheme';
+import { font, fonts, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
+import { IconButton, PrimaryButton, SecondaryButton, Sheet, targetBleed } from '@/ui';
+import { readerColors, textColor } from './readerTheme';
 
 export const SETTINGS_TEXTS = {
   night: 'شب',
@@ -23,15 +23,16 @@ export const SETTINGS_TEXTS = {
 
 const PREVIEW = `${SETTINGS_TEXTS.previewTitle}\n${SETTINGS_TEXTS.previewText}\n\n\n${SETTINGS_TEXTS.previewTitle}\n${SETTINGS_TEXTS.previewText}`;
 
-const themeButtons: { key: ReaderTheme; label: string; background?: string; color: string }[] = [
-  { key: 'night', label: SETTINGS_TEXTS.night, background: '#393939', color: '#fff' },
-  { key: 'mode', label: SETTINGS_TEXTS.sepia, background: '#ece9cb', color: theme.$DarkColor },
-  { key: 'day', label: SETTINGS_TEXTS.day, color: theme.$DarkColor },
+/** The theme buttons, each drawn in its own theme's colours. */
+const themeButtons: { key: ReaderTheme; label: string }[] = [
+  { key: 'night', label: SETTINGS_TEXTS.night },
+  { key: 'mode', label: SETTINGS_TEXTS.sepia },
+  { key: 'day', label: SETTINGS_TEXTS.day },
 ];
 
 /** The preview's background: day white, night dark, anything else sepia. */
-export function previewBackground(key: string): string {
-  return key === 'day' ? '#fff' : key === 'night' ? '#393939' : '#ece9cb';
+export function previewBackground(key: string, reader: Palette['reader'] = standardPalette.reader): string {
+  return readerColors(key, reader).background;
 }
 
 type Props = {
@@ -56,12 +57,16 @@ export function SettingsSheet({
   onCancel,
   onSave,
 }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
+  const reduceMotion = useReducedMotion();
   return (
-    <BottomSheet visible={visible} onRequestClose={() => undefined} testID="settings.sheet">
+    <Sheet visible={visible} onRequestClose={() => undefined} reduceMotion={reduceMotion} dim="strong" testID="settings.sheet">
       <View style={styles.sheet}>
         <View style={styles.row}>
           {themeButtons.map((b) => {
             const selected = b.key === testTheme;
+            const look = readerColors(b.key, colors.reader);
             return (
               <Pressable
                 key={b.key}
@@ -70,43 +75,37 @@ export function SettingsSheet({
                 accessibilityState={{ selected }}
                 style={[
                   styles.themeButton,
-                  b.background ? { backgroundColor: b.background } : null,
-                  { borderColor: selected ? theme.$MainColor : '#f5f5f5' },
+                  { backgroundColor: look.background },
+                  { borderColor: selected ? colors.accent : colors.controlBorder },
                 ]}
               >
-                <Text style={[styles.themeLabel, { color: b.color }]}>{b.label}</Text>
+                <Text style={[styles.themeLabel, { color: look.text }]}>{b.label}</Text>
               </Pressable>
             );
           })}
         </View>
         <View style={[styles.row, styles.fontRow]}>
-          <Pressable
-            onPress={onSmaller}
-            accessibilityRole="button"
-            accessibilityLabel={SETTINGS_TEXTS.smaller}
-            style={styles.sizeButton}
-          >
-            <Ionicons name="remove" size={20} color={theme.$DarkColor} />
-          </Pressable>
-          <Pressable
-            onPress={onLarger}
-            accessibilityRole="button"
-            accessibilityLabel={SETTINGS_TEXTS.larger}
-            style={styles.sizeButton}
-          >
-            <Ionicons name="add" size={20} color={theme.$DarkColor} />
-          </Pressable>
+          <IconButton label={SETTINGS_TEXTS.smaller} onPress={onSmaller} style={styles.sizeTarget}>
+            <View style={styles.sizeButton}>
+              <Ionicons name="remove" size={20} color={colors.text} />
+            </View>
+          </IconButton>
+          <IconButton label={SETTINGS_TEXTS.larger} onPress={onLarger} style={styles.sizeTarget}>
+            <View style={styles.sizeButton}>
+              <Ionicons name="add" size={20} color={colors.text} />
+            </View>
+          </IconButton>
           <Text style={styles.fontLabel}>{SETTINGS_TEXTS.fontSize}</Text>
         </View>
         <ScrollView
-          style={[styles.preview, { backgroundColor: previewBackground(testTheme) }]}
+          style={[styles.preview, { backgroundColor: previewBackground(testTheme, colors.reader) }]}
           testID="settings.preview"
         >
           <Text
             style={[
               styles.previewText,
               {
-                color: textColor(testTheme),
+                color: textColor(testTheme, colors.reader),
                 fontSize: testFontSize,
                 lineHeight: testFontSize + 8,
               },
@@ -116,31 +115,27 @@ export function SettingsSheet({
           </Text>
         </ScrollView>
         <View style={styles.row}>
-          <Pressable
+          <SecondaryButton
+            title={SETTINGS_TEXTS.cancel}
             onPress={onCancel}
-            accessibilityRole="button"
             style={[styles.action, styles.cancel]}
-          >
-            <Text style={[styles.actionText, { color: theme.$DarkColor }]}>
-              {SETTINGS_TEXTS.cancel}
-            </Text>
-          </Pressable>
-          <Pressable
+            textStyle={[styles.actionText, { color: colors.text }]}
+          />
+          <PrimaryButton
+            title={SETTINGS_TEXTS.save}
             onPress={onSave}
-            accessibilityRole="button"
             style={[styles.action, styles.save]}
-          >
-            <Text style={[styles.actionText, { color: '#fff' }]}>{SETTINGS_TEXTS.save}</Text>
-          </Pressable>
+            textStyle={[styles.actionText, { color: colors.onDark }]}
+          />
         </View>
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
@@ -157,28 +152,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  themeLabel: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14) },
+  themeLabel: { ...font('bold', 14) },
   fontRow: { justifyContent: 'flex-start' },
+  // the 44x44 target reaches 2 past the circle on each side; the row keeps its spacing
+  sizeTarget: { margin: -targetBleed(40) },
   sizeButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#efefef',
+    backgroundColor: c.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fontLabel: {
     flex: 1,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  preview: { height: 200, borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 10 },
-  previewText: { fontFamily: theme.$fontRegular, textAlign: 'right', writingDirection: 'rtl' },
+  preview: { height: 200, borderWidth: 1, borderColor: c.border, borderRadius: 8, padding: 10 },
+  previewText: { fontFamily: fonts.regular, textAlign: 'right', writingDirection: 'rtl' },
   action: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#e0e0e0' },
-  save: { backgroundColor: theme.$MainColor },
-  actionText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14) },
-});
+  cancel: { backgroundColor: c.secondaryFill, borderWidth: 0 },
+  save: { backgroundColor: c.accent },
+  actionText: { ...font('bold', 14) },
+}));

@@ -1,35 +1,40 @@
-import { theme as appTheme } from '@/theme';
+import { fonts, standardPalette, type Palette } from '@/theme';
 
 export type { ReaderTheme } from '@/store';
+export type { ReaderColors } from '@/theme';
 
-export type ReaderColors = { background: string; text: string; row: string };
+type ReaderPalette = Palette['reader'];
 
-const day: ReaderColors = { background: '#fff', text: '#393939', row: '#efefef' };
-const night: ReaderColors = { background: '#393939', text: '#fff', row: '#111' };
-const sepia: ReaderColors = { background: '#ece9cb', text: '#393939', row: '#dcd8a3' };
-
-/** Text is white only at night; backgrounds are day's, night's, and sepia for any other key. */
-export function textColor(key: string | undefined): string {
-  return key === 'night' ? '#fff' : '#393939';
+/**
+ * The colours of a reader theme in the palette's `reader` entry (the palette in force, from
+ * `useColors().reader`): day's, night's, and sepia for any other key.
+ */
+export function readerColors(key: string | undefined, reader: ReaderPalette = standardPalette.reader) {
+  return key === 'day' ? reader.day : key === 'night' ? reader.night : reader.sepia;
 }
 
-export function readerColors(key: string | undefined): ReaderColors {
-  const base = key === 'day' ? day : key === 'night' ? night : sepia;
-  return { ...base, text: textColor(key) };
+/** The running text's colour of a reader theme. */
+export function textColor(key: string | undefined, reader: ReaderPalette = standardPalette.reader): string {
+  return readerColors(key, reader).text;
 }
 
 /**
  * Wraps a chapter's HTML in the reader's running-text style. The content's own
  * "text-align: justify;" is dropped so right alignment wins inside it.
  */
-export function wrapHtml(content: string, fontSize: number, key: string | undefined): string {
+export function wrapHtml(
+  content: string,
+  fontSize: number,
+  key: string | undefined,
+  reader: ReaderPalette = standardPalette.reader,
+): string {
   return (
     "<div style='font-family: " +
-    appTheme.$fontRegular +
+    fonts.regular +
     ';font-size:' +
     String(Math.trunc(fontSize)) +
     'px;direction: rtl;text-align: justify;color:' +
-    textColor(key) +
+    textColor(key, reader) +
     "'>" +
     content.split('text-align: justify;').join('') +
     '</div>'
@@ -38,7 +43,7 @@ export function wrapHtml(content: string, fontSize: number, key: string | undefi
 
 const heading = (fontSize: number) => ({
   fontSize,
-  fontFamily: appTheme.$fontBold,
+  fontFamily: fonts.bold,
   fontWeight: 'normal' as const,
 });
 const block = { textAlign: 'right' as const, writingDirection: 'rtl' as const };
