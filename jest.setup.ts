@@ -32,6 +32,8 @@ jest.mock('@/platform/app', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/orientation', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/statusBar', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/accessibility', () => require('@/platform/fakes/accessibility'));
+// the developer menu would stand on every screen
+jest.mock('@/app/devTools', () => ({ DevMenu: null }));
 
 // Adapters that engineers add later bring their own mapping: src/platform/fakes/<name>.mock.ts
 // holds one `jest.mock('@/platform/<name>', ...)` line and is loaded here.
