@@ -19,8 +19,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Platform adapters → their test doubles. Alerts and toasts use the in-app hosts, so a test sees
-// their texts and presses their buttons like a user.
+// Platform adapters → their test doubles, one line each (a new adapter adds its own here, and
+// its fake's reset below). Alerts and toasts use the in-app hosts, so a test sees their texts and
+// presses their buttons like a user.
 jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
 jest.mock('@/platform/storage', () => require('@/platform/fakes/storage'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/fakes/storage'));
@@ -32,19 +33,27 @@ jest.mock('@/platform/app', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/orientation', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/statusBar', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/accessibility', () => require('@/platform/fakes/accessibility'));
-
-// Adapters that engineers add later bring their own mapping: src/platform/fakes/<name>.mock.ts
-// holds one `jest.mock('@/platform/<name>', ...)` line and is loaded here.
-const fakesDir = require('path').join(__dirname, 'src/platform/fakes');
-require('fs')
-  .readdirSync(fakesDir)
-  .filter((f: string) => f.endsWith('.mock.ts'))
-  .forEach((f: string) => require(require('path').join(fakesDir, f)));
+jest.mock('@/platform/audio', () => require('@/platform/fakes/audio'));
+jest.mock('@/platform/deviceInfo', () => require('@/platform/fakes/deviceInfo'));
+jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));
+jest.mock('@/platform/location', () => require('@/platform/fakes/location'));
+jest.mock('@/platform/map', () => require('@/platform/fakes/map'));
+jest.mock('@/platform/mapToken', () => require('@/platform/fakes/mapToken'));
+jest.mock('@/platform/pdf', () => require('@/platform/fakes/pdf'));
+jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
+jest.mock('@/platform/video', () => require('@/platform/fakes/video'));
+jest.mock('@/platform/webview', () => require('@/platform/fakes/webview'));
+// the developer menu would stand on every screen
+jest.mock('@/app/devTools', () => ({ DevMenu: null }));
 
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
 Object.assign(globalThis, { Headers: node.Headers, Request: node.Request, Response: node.Response, FormData: node.FormData });
 
 beforeEach(async () => {
+  require('@/platform/fakes/downloads').fakeDownloads.reset();
+  require('@/platform/fakes/location').fakeLocation.reset();
+  require('@/platform/fakes/map').fakeMap.reset();
+  require('@/platform/fakes/video').fakeVideo.reset();
   fakeNetwork.reset();
   fakeStorage.reset();
   deviceCalls.length = 0;

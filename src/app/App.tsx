@@ -15,6 +15,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
 import { getStore, type AppStore } from '@/store';
 import { handleBackPress } from './backButton';
+import { DevMenu } from './devTools';
 import { linking } from './linking';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useAppFonts } from './fonts';
@@ -29,12 +30,6 @@ import { installTestHooks } from './testHooks';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 ensureLeftToRight();
-
-// Development builds carry the developer menu (not under Jest, where it would stand on every
-// screen); the bundler drops the whole file from release builds.
-const DevMenu: (() => React.JSX.Element) | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  __DEV__ && process.env.NODE_ENV !== 'test' ? require('./DevMenu').DevMenu : null;
 
 type Props = { store?: AppStore; initialState?: InitialState };
 

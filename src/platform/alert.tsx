@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { AlertAdapter, AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -13,3 +13,6 @@ export function showAlert(title: string, message?: string, buttons: AlertButton[
 export function AlertHost() {
   return null;
 }
+
+// checked against the adapter's interface
+({ showAlert, AlertHost }) satisfies AlertAdapter;

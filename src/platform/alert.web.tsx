@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
-import type { AlertButton, AlertRequest } from './alertTypes';
+import type { AlertAdapter, AlertButton, AlertRequest } from './alertTypes';
 import { createBus } from './hostBus';
 
 export type { AlertButton } from './alertTypes';
@@ -51,3 +51,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 6, paddingHorizontal: 12 },
   buttonText: { fontFamily: theme.$fontBold, fontSize: 14, color: theme.$MainColor },
 });
+
+// checked against the adapter's interface
+({ showAlert, AlertHost }) satisfies AlertAdapter;

@@ -1,5 +1,6 @@
 import { reloadAppAsync } from 'expo';
 import { BackHandler, I18nManager } from 'react-native';
+import type { AppAdapter } from './appTypes';
 
 /**
  * Left-to-right layout for the whole app. The app config already turns right-to-left off
@@ -25,3 +26,6 @@ export function onBackPress(handler: () => boolean): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => sub.remove();
 }
+
+// checked against the adapter's interface
+({ ensureLeftToRight, canExitApp, exitApp, onBackPress }) satisfies AppAdapter;

@@ -1,3 +1,5 @@
+import type { AppAdapter } from './appTypes';
+
 // Browsers lay the page out as told and cannot leave the app themselves: a page does not close
 // its own tab, and the browser's back button at the first page already leaves the site.
 export function ensureLeftToRight() {}
@@ -44,3 +46,6 @@ if (typeof window !== 'undefined') {
     window.history.go(1);
   });
 }
+
+// checked against the adapter's interface
+({ ensureLeftToRight, canExitApp, exitApp, onBackPress }) satisfies AppAdapter;

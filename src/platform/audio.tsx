@@ -1,7 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioMetadata, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 
-import { SKIP_BACK_S, SKIP_FORWARD_S, type SoundPlayerProps } from './audioTypes';
+import { SKIP_BACK_S, SKIP_FORWARD_S, type SoundPlayerProps, type AudioAdapter } from './audioTypes';
 import { takeSkipButtons } from './mediaSession';
 
 export type { NowPlaying, SeekRequest, SoundPlayerProps } from './audioTypes';
@@ -145,3 +145,6 @@ export function SoundPlayer({
 
   return null;
 }
+
+// checked against the adapter's interface
+({ SoundPlayer }) satisfies AudioAdapter;

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What the reader's sound player is told and what it reports back, all times in seconds. */
 export type SoundPlayerProps = {
   source: string;
@@ -33,3 +35,8 @@ export type NowPlaying = { title: string; book: string; chapter: string; cover: 
 /** How far the panel's and the media controls' skip buttons go. */
 export const SKIP_BACK_S = 15;
 export const SKIP_FORWARD_S = 30;
+
+export interface AudioAdapter {
+  /** The reader's sound player: draws nothing, plays `source` as its props say. */
+  SoundPlayer(props: SoundPlayerProps): ReactNode;
+}

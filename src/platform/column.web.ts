@@ -1,4 +1,5 @@
 import { Dimensions, type ScaledSize } from 'react-native';
+import type { ColumnLayout } from './columnTypes';
 
 /**
  * In a desktop or tablet window the app stays a phone app: a centred column at most this wide, on
@@ -42,3 +43,6 @@ if (typeof document !== 'undefined') {
     dims.window = column(dims.window);
   });
 }
+
+// checked against the adapter's interface
+({ COLUMN_MAX_WIDTH }) satisfies ColumnLayout;

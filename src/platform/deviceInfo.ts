@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './deviceInfoTypes';
+import type { DeviceInfo, DeviceInfoAdapter } from './deviceInfoTypes';
 
 export type { DeviceInfo } from './deviceInfoTypes';
 
@@ -26,3 +26,6 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     model,
   };
 }
+
+// checked against the adapter's interface
+({ getDeviceInfo }) satisfies DeviceInfoAdapter;

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './deviceInfoTypes';
+import type { DeviceInfo, DeviceInfoAdapter } from './deviceInfoTypes';
 
 export type { DeviceInfo } from './deviceInfoTypes';
 
@@ -16,3 +16,6 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     model: Device.modelName ?? '',
   };
 }
+
+// checked against the adapter's interface
+({ getDeviceInfo }) satisfies DeviceInfoAdapter;

@@ -9,3 +9,7 @@ export type DeviceInfo = {
   /** the model code as the platform gives it */
   model: string;
 };
+
+export interface DeviceInfoAdapter {
+  getDeviceInfo(): Promise<DeviceInfo>;
+}

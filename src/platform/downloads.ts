@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { DownloadProgress, LocalVideo } from './downloadsTypes';
+import type { DownloadProgress, DownloadsAdapter, LocalVideo } from './downloadsTypes';
 
 export type { DownloadProgress, LocalVideo } from './downloadsTypes';
 
@@ -37,3 +37,6 @@ export async function openLocal(path: string): Promise<LocalVideo | null> {
     return null;
   }
 }
+
+// checked against the adapter's interface
+({ downloadToFile, removeFile, openLocal }) satisfies DownloadsAdapter;

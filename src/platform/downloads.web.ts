@@ -1,4 +1,4 @@
-import type { DownloadProgress, LocalVideo } from './downloadsTypes';
+import type { DownloadProgress, DownloadsAdapter, LocalVideo } from './downloadsTypes';
 
 export type { DownloadProgress, LocalVideo } from './downloadsTypes';
 
@@ -166,3 +166,5 @@ export async function openLocal(path: string): Promise<LocalVideo | null> {
   }
 }
 
+// checked against the adapter's interface
+({ downloadToFile, removeFile, openLocal }) satisfies DownloadsAdapter;

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { checkLink, type LinkKind } from './linkGate';
+import type { LinksAdapter } from './linksTypes';
 
 export { checkLink } from './linkGate';
 
@@ -15,3 +16,6 @@ export async function openExternal(url: unknown, allow: LinkKind[] = ['web']): P
     return false;
   }
 }
+
+// checked against the adapter's interface
+({ checkLink, openExternal }) satisfies LinksAdapter;

@@ -1,5 +1,6 @@
 import { showAlert } from './alert';
 import { checkLink, type LinkKind } from './linkGate';
+import type { LinksAdapter } from './linksTypes';
 
 export { checkLink } from './linkGate';
 
@@ -28,3 +29,6 @@ export async function openExternal(url: unknown, allow: LinkKind[] = ['web']): P
   showAlert(BLOCKED_TITLE, BLOCKED_TEXT, [{ text: 'باز کردن', onPress: () => void openTab(safe) }, { text: 'انصراف' }]);
   return true;
 }
+
+// checked against the adapter's interface
+({ checkLink, openExternal }) satisfies LinksAdapter;

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { LngLat } from './mapTypes';
+import type { LocationAdapter } from './locationTypes';
 
 /**
  * Asked by the address forms before the map opens. Android asks for the location permission
@@ -29,3 +30,6 @@ export async function getCurrentPosition(): Promise<LngLat | null> {
     return null;
   }
 }
+
+// checked against the adapter's interface
+({ askBeforeMap, getCurrentPosition }) satisfies LocationAdapter;

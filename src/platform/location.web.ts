@@ -1,4 +1,5 @@
 import type { LngLat } from './mapTypes';
+import type { LocationAdapter } from './locationTypes';
 
 /** The browser asks for the position itself when the map asks for it. */
 export async function askBeforeMap(): Promise<boolean> {
@@ -18,3 +19,6 @@ export function getCurrentPosition(): Promise<LngLat | null> {
     );
   });
 }
+
+// checked against the adapter's interface
+({ askBeforeMap, getCurrentPosition }) satisfies LocationAdapter;

@@ -2,7 +2,7 @@ import { Camera, MapView, PointAnnotation, snapshotManager } from '@rnmapbox/map
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DEFAULT_CENTER, DEFAULT_ZOOM, STREET_STYLE, type MapSurfaceProps, type SnapshotOptions } from './mapTypes';
+import { DEFAULT_CENTER, DEFAULT_ZOOM, STREET_STYLE, type MapSurfaceProps, type SnapshotOptions, type MapAdapter } from './mapTypes';
 
 export type { LngLat, MapMarker, MapSurfaceProps, SnapshotOptions } from './mapTypes';
 
@@ -68,3 +68,6 @@ export async function takeSnapshot(o: SnapshotOptions): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// checked against the adapter's interface
+({ MapSurface, takeSnapshot }) satisfies MapAdapter;

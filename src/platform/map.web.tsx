@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { mapAccessToken } from './mapToken';
-import { DEFAULT_CENTER, DEFAULT_ZOOM, type LngLat, type MapSurfaceProps, type SnapshotOptions } from './mapTypes';
+import { DEFAULT_CENTER, DEFAULT_ZOOM, type LngLat, type MapSurfaceProps, type SnapshotOptions, type MapAdapter } from './mapTypes';
 
 export type { LngLat, MapMarker, MapSurfaceProps, SnapshotOptions } from './mapTypes';
 
@@ -244,3 +244,6 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', width: 0, height: 0, overflow: 'visible' },
   centred: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
 });
+
+// checked against the adapter's interface
+({ MapSurface, takeSnapshot }) satisfies MapAdapter;

@@ -1,4 +1,5 @@
 import Mapbox from '@rnmapbox/maps';
+import type { MapTokenAdapter } from './mapTokenTypes';
 
 let token = '';
 
@@ -16,3 +17,6 @@ export function setMapAccessToken(next: string) {
 export function mapAccessToken(): string {
   return token;
 }
+
+// checked against the adapter's interface
+({ setMapAccessToken, mapAccessToken }) satisfies MapTokenAdapter;

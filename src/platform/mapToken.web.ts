@@ -1,3 +1,5 @@
+import type { MapTokenAdapter } from './mapTokenTypes';
+
 let token = '';
 
 /** Kept for the web map, which asks for its style with it. */
@@ -8,3 +10,6 @@ export function setMapAccessToken(next: string) {
 export function mapAccessToken(): string {
   return token;
 }
+
+// checked against the adapter's interface
+({ setMapAccessToken, mapAccessToken }) satisfies MapTokenAdapter;

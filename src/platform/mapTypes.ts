@@ -37,3 +37,9 @@ export const STREET_STYLE = 'mapbox://styles/mapbox/streets-v11';
 /** Where the map opens before any camera is set. */
 export const DEFAULT_CENTER: LngLat = [51.389, 35.6892];
 export const DEFAULT_ZOOM = 10;
+
+export interface MapAdapter {
+  MapSurface(props: MapSurfaceProps): ReactNode;
+  /** A picture of the map around a point as an image address, or null when none can be made. */
+  takeSnapshot(options: SnapshotOptions): Promise<string | null>;
+}

@@ -1,3 +1,5 @@
+import type { MediaSessionAdapter } from './mediaSessionTypes';
+
 /**
  * The browser's media controls skip by the panel's own steps instead of the player library's
  * ten seconds, and through the panel, so its clock and the remembered place follow.
@@ -25,3 +27,6 @@ export function takeSkipButtons(onSkip: (seconds: number) => void, back: number,
     set('nexttrack', null);
   };
 }
+
+// checked against the adapter's interface
+({ takeSkipButtons }) satisfies MediaSessionAdapter;

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { NetworkAdapter } from './networkTypes';
 
 /** The current connection type: "none" when the phone has no network of any kind. */
 export async function getNetworkType(): Promise<string> {
@@ -10,3 +11,6 @@ export async function getNetworkType(): Promise<string> {
 export function subscribeNetwork(onChange: (type: string) => void): () => void {
   return NetInfo.addEventListener((state) => onChange(String(state.type ?? 'unknown')));
 }
+
+// checked against the adapter's interface
+({ getNetworkType, subscribeNetwork }) satisfies NetworkAdapter;

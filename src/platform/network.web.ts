@@ -1,3 +1,5 @@
+import type { NetworkAdapter } from './networkTypes';
+
 // Browsers tell online / offline reliably through navigator.onLine and its events; netinfo's web
 // build reports an unknown type when a desktop browser goes offline, so we read them directly.
 type Connection = { type?: string; addEventListener?: (e: string, f: () => void) => void; removeEventListener?: (e: string, f: () => void) => void };
@@ -25,3 +27,6 @@ export function subscribeNetwork(onChange: (type: string) => void): () => void {
     window.removeEventListener('offline', report);
   };
 }
+
+// checked against the adapter's interface
+({ getNetworkType, subscribeNetwork }) satisfies NetworkAdapter;

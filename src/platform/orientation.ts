@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationAdapter } from './orientationTypes';
 
 export async function lockPortrait(): Promise<void> {
   try {
@@ -15,3 +16,6 @@ export async function lockLandscape(): Promise<void> {
     // see above
   }
 }
+
+// checked against the adapter's interface
+({ lockPortrait, lockLandscape }) satisfies OrientationAdapter;

@@ -1,3 +1,5 @@
+import type { OrientationAdapter } from './orientationTypes';
+
 // Browsers rarely grant a lock (only in full screen), so the library is fetched when a lock is
 // first asked for rather than with the first page.
 const lib = () => import('expo-screen-orientation');
@@ -19,3 +21,6 @@ export async function lockLandscape(): Promise<void> {
     // see above
   }
 }
+
+// checked against the adapter's interface
+({ lockPortrait, lockLandscape }) satisfies OrientationAdapter;

@@ -1,7 +1,7 @@
 import Pdf from 'react-native-pdf';
 import { StyleSheet } from 'react-native';
 
-import type { PdfViewProps } from './pdfTypes';
+import type { PdfAdapter, PdfViewProps } from './pdfTypes';
 
 /**
  * The document is fetched again on every opening (no cache), and only over connections whose
@@ -12,3 +12,6 @@ export default function PdfView({ source, localUri }: PdfViewProps) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+
+// checked against the adapter's interface
+({ default: PdfView }) satisfies PdfAdapter;

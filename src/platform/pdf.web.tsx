@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/theme';
 
 import { openExternal } from './links';
-import type { PdfViewProps } from './pdfTypes';
+import type { PdfAdapter, PdfViewProps } from './pdfTypes';
 
 export const PDF_UNAVAILABLE = 'نمایش این سند در برنامه ممکن نشد.';
 export const PDF_OPEN_OUTSIDE = 'باز کردن سند در مرورگر';
@@ -67,3 +67,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: theme.$fontRegular, fontSize: 15, color: theme.$DarkColor, textAlign: 'center', marginBottom: 12 },
   link: { fontFamily: theme.$fontRegular, fontSize: 15, color: theme.$MainColor, textDecorationLine: 'underline', padding: 8 },
 });
+
+// checked against the adapter's interface
+({ default: PdfView }) satisfies PdfAdapter;

@@ -49,7 +49,7 @@ Notifications.setNotificationHandler({
   },
 });
 
-export const push: PushService = {
+export const push = {
   usesChannels: () => Platform.OS === 'android',
 
   async createChannel(channel) {
@@ -117,4 +117,4 @@ export const push: PushService = {
     if (!r?.notification) return null;
     return { notificationId: str(r.notification.request?.identifier), data: dataOf(r.notification) };
   },
-};
+} satisfies PushService;

@@ -5,7 +5,7 @@ export type { LocalNotification, NotificationChannel, PushMessage, PushService }
 // Browsers get no push here: permission is always refused, so nothing registers.
 const none = () => () => undefined;
 
-export const push: PushService = {
+export const push = {
   usesChannels: () => false,
   createChannel: async () => undefined,
   hasPermission: async () => false,
@@ -16,4 +16,4 @@ export const push: PushService = {
   onMessage: none,
   onTap: none,
   getLaunchNotification: async () => null,
-};
+} satisfies PushService;

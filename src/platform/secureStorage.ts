@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { KeyValueStorage } from './storageTypes';
 
 /**
  * Secrets (the login token) live in the Keychain / Keystore, never in plain storage.
@@ -8,5 +9,5 @@ export const secureStorage = {
   getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
-};
+} satisfies KeyValueStorage;
 export default secureStorage;

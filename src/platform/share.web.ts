@@ -1,4 +1,5 @@
 import { showToast } from './toast';
+import type { ShareAdapter } from './shareTypes';
 
 const COPIED = 'متن معرفی برنامه کپی شد.';
 
@@ -20,3 +21,6 @@ export async function shareText(message: string, title: string): Promise<void> {
     // no clipboard either
   }
 }
+
+// checked against the adapter's interface
+({ shareText }) satisfies ShareAdapter;

@@ -1,6 +1,7 @@
 import { Platform, ToastAndroid } from 'react-native';
 
 import { emitToast, ToastHost as InAppToastHost } from './toastHost';
+import type { ToastAdapter } from './toastTypes';
 
 /** A short toast: the system one on Android, the in-app host elsewhere. */
 export function showToast(text: string) {
@@ -11,3 +12,6 @@ export function showToast(text: string) {
 export function ToastHost() {
   return Platform.OS === 'android' ? null : <InAppToastHost />;
 }
+
+// checked against the adapter's interface
+({ showToast, ToastHost }) satisfies ToastAdapter;

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
-import type { VideoSurfaceProps } from './videoTypes';
+import type { VideoAdapter, VideoSurfaceProps } from './videoTypes';
 
 export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoTypes';
 
@@ -114,3 +114,6 @@ export function VideoSurface({ source, paused, style, ref, ...events }: VideoSur
     />
   );
 }
+
+// checked against the adapter's interface
+({ VideoSurface }) satisfies VideoAdapter;

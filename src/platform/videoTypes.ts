@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the screen may ask of the player beyond its props. */
@@ -21,3 +21,7 @@ export type VideoSurfaceProps = {
   onPosition?(seconds: number, duration: number): void;
   ref?: Ref<VideoSurfaceHandle>;
 };
+
+export interface VideoAdapter {
+  VideoSurface(props: VideoSurfaceProps): ReactNode;
+}

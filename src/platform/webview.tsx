@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { checkLink } from './linkGate';
-import type { WebPageProps } from './webviewTypes';
+import type { WebPageProps, WebViewAdapter } from './webviewTypes';
 
 // Pages may only move on to web addresses; other schemes (intent:, file:, javascript: ...) stay shut.
 function onlyWeb(request: WebViewNavigation | { url: string }) {
@@ -35,3 +35,6 @@ export default function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// checked against the adapter's interface
+({ default: WebPage }) satisfies WebViewAdapter;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './webviewTypes';
+import type { WebPageProps, WebViewAdapter } from './webviewTypes';
 
 /**
  * The page in a sandboxed frame. Scripts and forms run as the page needs them; a page from the
@@ -40,3 +40,6 @@ export default function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+
+// checked against the adapter's interface
+({ default: WebPage }) satisfies WebViewAdapter;

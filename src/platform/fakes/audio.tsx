@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { act } from '@testing-library/react-native';
 
-import type { SoundPlayerProps } from '../audioTypes';
+import type { AudioAdapter, SoundPlayerProps } from '../audioTypes';
 
 export type { NowPlaying, SeekRequest, SoundPlayerProps } from '../audioTypes';
 
@@ -68,3 +68,6 @@ export function SoundPlayer(props: SoundPlayerProps) {
   }, []);
   return null;
 }
+
+// checked against the adapter's interface
+({ SoundPlayer }) satisfies AudioAdapter;

@@ -1,3 +1,8 @@
+import type { AppAdapter } from '../appTypes';
+import type { OrientationAdapter } from '../orientationTypes';
+import { ScreenStatusBar, statusBarHeight } from '../statusBarStyle';
+import type { StatusBarAdapter } from '../statusBarTypes';
+
 /** Records what the shell and the video player ask of the screen. */
 export const deviceCalls: string[] = [];
 let backHandler: (() => boolean) | null = null;
@@ -33,4 +38,13 @@ export function setStatusBarVisible(visible: boolean) {
   deviceCalls.push(visible ? 'statusBar:shown' : 'statusBar:hidden');
 }
 // the status bar's drawing is plain React Native: tests see the real one
-export { ScreenStatusBar, statusBarHeight } from '../statusBarStyle';
+export { ScreenStatusBar, statusBarHeight };
+
+// checked against the adapter's interface
+({ ensureLeftToRight, canExitApp, exitApp, onBackPress }) satisfies AppAdapter;
+
+// checked against the adapter's interface
+({ lockPortrait, lockLandscape }) satisfies OrientationAdapter;
+
+// checked against the adapter's interface
+({ setStatusBarVisible, ScreenStatusBar, statusBarHeight }) satisfies StatusBarAdapter;

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../deviceInfo';
+import type { DeviceInfoAdapter } from '../deviceInfoTypes';
 
 export type { DeviceInfo } from '../deviceInfo';
 
@@ -15,3 +16,6 @@ export const fakeDeviceInfo = {
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   return { ...fakeDeviceInfo.info };
 }
+
+// checked against the adapter's interface
+({ getDeviceInfo }) satisfies DeviceInfoAdapter;

@@ -1,4 +1,4 @@
-import type { DownloadProgress, LocalVideo } from '../downloadsTypes';
+import type { DownloadProgress, DownloadsAdapter, LocalVideo } from '../downloadsTypes';
 
 /**
  * Test double of the downloads adapter: a documents folder in memory and downloads the test
@@ -80,3 +80,6 @@ export async function removeFile(path: string): Promise<void> {
 export async function openLocal(path: string): Promise<LocalVideo | null> {
   return files.has(path) ? { uri: path, release: () => undefined } : null;
 }
+
+// checked against the adapter's interface
+({ downloadToFile, removeFile, openLocal }) satisfies DownloadsAdapter;

@@ -1,4 +1,5 @@
 import { checkLink, type LinkKind } from '../linkGate';
+import type { LinksAdapter } from '../linksTypes';
 
 export { checkLink } from '../linkGate';
 
@@ -11,3 +12,6 @@ export async function openExternal(url: unknown, allow: LinkKind[] = ['web']): P
   openedLinks.push(safe);
   return true;
 }
+
+// checked against the adapter's interface
+({ checkLink, openExternal }) satisfies LinksAdapter;

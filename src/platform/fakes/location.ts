@@ -1,5 +1,6 @@
 /** Test double of the location adapter: the test sets the permission answer and the position. */
 import type { LngLat } from '../mapTypes';
+import type { LocationAdapter } from '../locationTypes';
 
 type Pending = { resolve: (p: LngLat | null) => void };
 
@@ -48,3 +49,6 @@ export function getCurrentPosition(): Promise<LngLat | null> {
   if (fakeLocation.holding) return new Promise((resolve) => fakeLocation.pending.push({ resolve }));
   return Promise.resolve(fakeLocation.position);
 }
+
+// checked against the adapter's interface
+({ askBeforeMap, getCurrentPosition }) satisfies LocationAdapter;

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { LngLat, MapSurfaceProps, SnapshotOptions } from '../mapTypes';
+import type { LngLat, MapAdapter, MapSurfaceProps, SnapshotOptions } from '../mapTypes';
 
 export type { LngLat, MapMarker, MapSurfaceProps, SnapshotOptions } from '../mapTypes';
 
@@ -62,3 +62,6 @@ export async function takeSnapshot(o: SnapshotOptions): Promise<string | null> {
   fakeMap.snapshots.push(o);
   return fakeMap.snapshotResult;
 }
+
+// checked against the adapter's interface
+({ MapSurface, takeSnapshot }) satisfies MapAdapter;

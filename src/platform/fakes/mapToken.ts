@@ -1,3 +1,5 @@
+import type { MapTokenAdapter } from '../mapTokenTypes';
+
 /** Test double of the map token adapter: records the token the shell hands over. */
 export const mapTokens: string[] = [];
 
@@ -8,3 +10,6 @@ export function setMapAccessToken(token: string) {
 export function mapAccessToken(): string {
   return mapTokens[mapTokens.length - 1] ?? '';
 }
+
+// checked against the adapter's interface
+({ setMapAccessToken, mapAccessToken }) satisfies MapTokenAdapter;

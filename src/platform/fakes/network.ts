@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import type { NetworkAdapter } from '../networkTypes';
 
 /** Test double of the network adapter: the test sets the connection type and emits changes. */
 let type = 'wifi';
@@ -30,3 +31,6 @@ export function subscribeNetwork(onChange: (t: string) => void): () => void {
     listeners = listeners.filter((l) => l !== onChange);
   };
 }
+
+// checked against the adapter's interface
+({ getNetworkType, subscribeNetwork }) satisfies NetworkAdapter;

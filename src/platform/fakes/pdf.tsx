@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewProps } from '../pdfTypes';
+import type { PdfAdapter, PdfViewProps } from '../pdfTypes';
 
 /** Test double of the PDF view: records every document it was opened on. */
 export const fakePdf = { opened: [] as string[] };
@@ -12,3 +12,6 @@ export default function PdfView({ source }: PdfViewProps) {
   }, [source]);
   return <View testID="pdf.view" accessibilityLabel={source} />;
 }
+
+// checked against the adapter's interface
+({ default: PdfView }) satisfies PdfAdapter;

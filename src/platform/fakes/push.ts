@@ -47,7 +47,7 @@ export const fakePush = {
   },
 };
 
-export const push: PushService = {
+export const push = {
   usesChannels: () => fakePush.channels,
   createChannel: async (channel) => {
     fakePush.createdChannels.push(channel);
@@ -78,4 +78,4 @@ export const push: PushService = {
     };
   },
   getLaunchNotification: async () => fakePush.launch,
-};
+} satisfies PushService;

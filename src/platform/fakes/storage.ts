@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStorage } from '../storageTypes';
 
 /**
  * Test double of both storage adapters: AsyncStorage's in-memory mock, plus a switch that makes
@@ -32,7 +33,7 @@ export const storage = {
     guard('remove');
     return AsyncStorage.removeItem(key);
   },
-};
+} satisfies KeyValueStorage;
 
 /** Secure storage keeps its own namespace so a test can tell where the token went. */
 export const secureStorage = {
@@ -48,4 +49,4 @@ export const secureStorage = {
     guard('remove');
     return AsyncStorage.removeItem(`secure:${key}`);
   },
-};
+} satisfies KeyValueStorage;

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VideoSurfaceProps } from '../videoTypes';
+import type { VideoAdapter, VideoSurfaceProps } from '../videoTypes';
 
 /**
  * Test double of the video adapter. The mounted player shows as a view with testID "video" whose
@@ -63,3 +63,6 @@ export function VideoSurface(props: VideoSurfaceProps) {
 
   return <View testID="video" style={style} accessibilityLabel={source ?? ''} />;
 }
+
+// checked against the adapter's interface
+({ VideoSurface }) satisfies VideoAdapter;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebPageProps } from '../webviewTypes';
+import type { WebPageProps, WebViewAdapter } from '../webviewTypes';
 
 type Live = { url: string; start: () => void; end: () => void };
 
@@ -35,3 +35,6 @@ export default function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
   }, [url, onLoadStart, onLoadEnd]);
   return <View testID="browser.webview" accessibilityLabel={url} />;
 }
+
+// checked against the adapter's interface
+({ default: WebPage }) satisfies WebViewAdapter;

@@ -5,13 +5,7 @@ import { View } from 'react-native';
 import { makeStyles, useColors } from '@/theme';
 
 // The drawing library only comes with the picture, not with every screen that shares this file.
-const LazyIllustration = lazy(() =>
-  // Jest cannot run import(); release bundles drop this branch and keep the split part
-  process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Promise.resolve(require('./mapIllustration'))
-    : import('./mapIllustration'),
-);
+const LazyIllustration = lazy(() => import('./mapIllustration'));
 
 /** The red pin, 50 by 50, in a box 100 tall whose lower half is empty: its tip stands on the point. */
 export function PinDrawing() {

@@ -28,13 +28,7 @@ import { RESUME_TEXTS, useChapterResume } from './reader/useChapterResume';
 import { useContent } from './reader/useContent';
 
 // The player's code is only fetched once an audio is chosen.
-const AudioPanel = lazy(() =>
-  // Jest cannot run import(); release bundles drop this branch and keep the split part
-  process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Promise.resolve(require('./reader/AudioPanel'))
-    : import('./reader/AudioPanel'),
-);
+const AudioPanel = lazy(() => import('./reader/AudioPanel'));
 
 export const CONTENT_TEXTS = {
   empty: 'محتوایی یافت نشد.',

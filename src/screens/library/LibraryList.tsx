@@ -3,29 +3,26 @@ import { ActivityIndicator, Dimensions, RefreshControl, Text, View, type ListRen
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/api/LoadingModal';
-import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { font, makeStyles, useColors } from '@/theme';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
-import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { RowList } from '@/components/lists/RowList';
-import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenDate } from '@/store';
+import { useLibraryList, type LibraryFetch, type LibraryPaging, type ToggleEffect } from './useLibraryList';
+
+export type { ToggleEffect } from './useLibraryList';
 
 export const NO_BOOK = 'کتابی یافت نشد.';
-
-/** What a successful heart tap does to the list: follow the action, or take the row out. */
-export type ToggleEffect = 'flag' | 'remove';
 
 type Props = {
   title: string;
   emptyText: string;
   /** one list request; the list checks the network before it */
-  fetchPage: (page: number) => ReturnType<PagedListOptions<Book>['fetchPage']>;
+  fetchPage: LibraryFetch;
   /** how paging and the offline case behave for this list */
-  paging: Omit<PagedListOptions<Book>, 'fetchPage'>;
+  paging: LibraryPaging;
   toggleEffect: ToggleEffect;
   showPrice?: boolean;
   /** a line under a book's title, read when its row is drawn */
@@ -34,12 +31,6 @@ type Props = {
   noteVersion?: number;
 };
 
-/** The list without the row that was tapped; the index is checked against the id first. */
-function withoutBook(list: Book[], bookId: number, index: number): Book[] {
-  const at = list[index]?.id === bookId ? index : list.findIndex((b) => b.id === bookId);
-  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
-}
-
 const keyExtractor = (book: Book) => String(book.id);
 
 /** The shared shape of the reader's own book lists: header, rows, empty box, refresh. */
@@ -47,21 +38,11 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
   const styles = useStyles();
   const colors = useColors();
   const newDate = useScreenDate();
-  const list = usePagedList<Book>({ ...paging, fetchPage, checkNetwork: 'always' });
-  const { items: products, setItems: setProducts, loading, refreshing } = list;
-  const setter = useListSetter(products, setProducts);
-
-  const { showLoadingModal, toggleFavorite } = useToggleFavorite(
-    useCallback(
-      (bookId: number, action: FavoriteAction, index: number) => {
-        setProducts((prev) => (toggleEffect === 'remove' ? withoutBook(prev, bookId, index) : withBookmark(prev, bookId, index, action === 'add')));
-      },
-      [setProducts, toggleEffect],
-    ),
+  const { products, loading, refreshing, setter, showLoadingModal, toggleFavorite, handleRefresh, handleLoadMore } = useLibraryList(
+    fetchPage,
+    paging,
+    toggleEffect,
   );
-
-  // Offline, a refresh leaves the list as it is.
-  const { handleRefresh, handleLoadMore } = list;
 
   const renderItem = useCallback<ListRenderItem<Book>>(
     ({ item, index }) => (

@@ -12,13 +12,7 @@ import { QuietBoundary } from './reader/QuietBoundary';
 import { useOfflineFile } from './useOfflineFile';
 
 // The PDF view's code is only fetched when a document is opened.
-const PdfView = lazy(() =>
-  // Jest cannot run import(); release bundles drop this branch and keep the split part
-  process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Promise.resolve(require('@/platform/pdf'))
-    : import('@/platform/pdf'),
-);
+const PdfView = lazy(() => import('@/platform/pdf'));
 
 type Route = RouteProp<{ pdfViewer: SceneParams['pdfViewer'] }, 'pdfViewer'>;
 

@@ -19,13 +19,7 @@ import { readerColors } from './readerTheme';
 // The HTML renderer is only fetched when a chapter shows text.
 type ReaderHtmlModule = typeof import('./ReaderHtml');
 let readerHtml: ReaderHtmlModule | null = null;
-const loadReaderHtml = (): Promise<ReaderHtmlModule> =>
-  // Jest cannot run import(); release bundles drop this branch and keep the split part
-  (process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Promise.resolve(require('./ReaderHtml') as ReaderHtmlModule)
-    : import('./ReaderHtml')
-  ).then((m) => (readerHtml = m));
+const loadReaderHtml = (): Promise<ReaderHtmlModule> => import('./ReaderHtml').then((m) => (readerHtml = m));
 const LazyReaderHtml = lazy(loadReaderHtml);
 
 /** Starts fetching the text renderer while the chapter's first page is still on its way. */

@@ -1,1 +1,0 @@
-jest.mock('@/platform/audio', () => require('./audio'));

@@ -1,1 +1,0 @@
-jest.mock('@/platform/deviceInfo', () => require('./deviceInfo'));

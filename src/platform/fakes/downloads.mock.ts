@@ -1,5 +1,0 @@
-jest.mock('@/platform/downloads', () => require('./downloads'));
-
-beforeEach(() => {
-  require('./downloads').fakeDownloads.reset();
-});

@@ -1,2 +1,0 @@
-jest.mock('@/platform/location', () => require('./location'));
-beforeEach(() => require('./location').fakeLocation.reset());

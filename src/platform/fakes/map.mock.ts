@@ -1,2 +1,0 @@
-jest.mock('@/platform/map', () => require('./map'));
-beforeEach(() => require('./map').fakeMap.reset());

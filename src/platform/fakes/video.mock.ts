@@ -1,5 +1,0 @@
-jest.mock('@/platform/video', () => require('./video'));
-
-beforeEach(() => {
-  require('./video').fakeVideo.reset();
-});

@@ -1,1 +1,0 @@
-jest.mock('@/platform/webview', () => require('./webview'));
