@@ -1,18 +1,15 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { theme } from '@/theme';
+import { useColors } from '@/theme';
+import { Dialog } from '@/ui';
+import { PLEASE_WAIT } from './texts';
 
 /** A blocking wait overlay that the user cannot close. */
 export function LoadingModal({ show }: { show: boolean }) {
+  const colors = useColors();
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="loadingModal">
-        <ActivityIndicator size="large" color={theme.$MainColor} />
-      </View>
-    </Modal>
+    <Dialog visible={show} title={PLEASE_WAIT} bare onRequestClose={() => undefined} contentTestID="loadingModal">
+      <ActivityIndicator size="large" color={colors.accent} />
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-});

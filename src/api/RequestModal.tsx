@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { makeStyles, useColors } from '@/theme';
+import { AppText, Dialog, IconButton, targetBleed } from '@/ui';
 import { announce } from '@/platform/accessibility';
 import { useDialogFocus } from '@/platform/useDialogFocus';
 import { CLOSE_LABEL, PLEASE_WAIT } from './texts';
@@ -17,45 +17,50 @@ export function RequestModal({ showModal, loading, hasError, errorDesc, onClose 
   const closeUnlessLoading = () => {
     if (!loading) onClose();
   };
+  const styles = useStyles();
+  const colors = useColors();
   const status = useDialogFocus<Text>(showModal);
   // Focus lands on the status line as the dialog opens; the outcome comes later, so it is read out.
   const outcome = showModal && !loading ? errorDesc : '';
   useEffect(() => {
     if (outcome) announce(outcome);
   }, [outcome, hasError]);
+  const statusText = loading ? PLEASE_WAIT : errorDesc;
   return (
-    <Modal transparent visible={showModal} animationType="fade" onRequestClose={closeUnlessLoading}>
-      <Pressable style={styles.backdrop} onPress={closeUnlessLoading} accessible={false}>
-        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
-          <Pressable
-            style={styles.close}
-            onPress={onClose}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_LABEL}
-          >
-            <Ionicons name="close-circle-outline" size={24} color="#888" />
-          </Pressable>
-          {loading ? (
-            <ActivityIndicator size="large" color={theme.$MainColor} />
-          ) : hasError ? (
-            <Ionicons name="information-circle" size={48} color="#d32f2f" />
-          ) : (
-            <Ionicons name="checkmark-circle" size={48} color="#2e7d32" />
-          )}
-          <Text ref={status} testID="requestModal.status" style={styles.text}>
-            {loading ? PLEASE_WAIT : errorDesc}
-          </Text>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog
+      visible={showModal}
+      title={statusText}
+      onRequestClose={closeUnlessLoading}
+      onBackdropPress={closeUnlessLoading}
+      style={styles.box}
+    >
+      <IconButton
+        style={styles.close}
+        onPress={onClose}
+        label={CLOSE_LABEL}
+        icon="close-circle-outline"
+        color={colors.closeIcon}
+      />
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.accent} />
+      ) : hasError ? (
+        <Ionicons name="information-circle" size={48} color={colors.error} />
+      ) : (
+        <Ionicons name="checkmark-circle" size={48} color={colors.success} />
+      )}
+      <AppText ref={status} testID="requestModal.status" align="center" style={styles.text}>
+        {statusText}
+      </AppText>
+    </Dialog>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+// the close button's 44x44 box reaches past its icon, so it sits that much further out
+const closeInset = 8 - targetBleed(24);
+
+const useStyles = makeStyles((c) => ({
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     paddingTop: 30,
     paddingBottom: 24,
@@ -64,13 +69,6 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     alignItems: 'center',
   },
-  close: { position: 'absolute', top: 8, left: 8 },
-  text: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: theme.$DarkColor,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    marginTop: 14,
-  },
-});
+  close: { position: 'absolute', top: closeInset, left: closeInset, zIndex: 1 },
+  text: { marginTop: 14 },
+}));

@@ -1,37 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/theme';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
+import { ToPersianNumber } from '@/helpers';
 import { useApp } from '@/store';
-
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
+import { IconButton } from '@/ui';
 
 /** The header's cart button: a shopping bag with the number of entries, opening the cart. */
 export function BasketButton() {
+  const styles = useStyles();
+  const colors = useColors();
   const count = useApp().cart?.length ?? 0;
   const side = useWindowDimensions().width * 0.08;
+  // the bag keeps its size and place; the target around it is 44x44, reaching into the gaps
+  const bleed = Math.max(0, (minTouchTarget - side) / 2);
   return (
-    <Pressable
-      onPress={() => push('cart')}
-      hitSlop={hit}
-      accessibilityRole="button"
-      accessibilityLabel="سبد خرید"
-      style={[styles.button, { width: side, height: side }]}
-    >
-      <Ionicons name="bag-handle-outline" size={side * 0.9} color={theme.$MainColor} />
-      <View style={styles.badge} testID="basketButton.badge">
-        <Text style={styles.badgeText}>{ToPersianNumber(count)}</Text>
+    <IconButton onPress={() => push('cart')} label="سبد خرید" style={{ marginHorizontal: -bleed, marginVertical: -bleed }}>
+      <View style={[styles.bag, { width: side, height: side }]}>
+        <Ionicons name="bag-handle-outline" size={side * 0.9} color={colors.accent} />
+        <View style={styles.badge} testID="basketButton.badge">
+          <Text style={styles.badgeText} maxFontSizeMultiplier={1.2}>
+            {ToPersianNumber(count)}
+          </Text>
+        </View>
       </View>
-    </Pressable>
+    </IconButton>
   );
 }
 
 export default BasketButton;
 
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((c) => ({
+  bag: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: -4,
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: '#eb4d4b',
+    backgroundColor: c.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontFamily: theme.$fontBold, fontSize: NormalizeFont(10), lineHeight: 14 },
-});
+  badgeText: { color: c.onDark, ...font('bold', 10), lineHeight: 14 },
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont, twoDigits } from '@/helpers';
+import { font, makeStyles } from '@/theme';
+import { twoDigits } from '@/helpers';
 
 type Props = {
   /** seconds left; setting a new value from outside starts the count again from it */
@@ -18,6 +18,7 @@ export const SECONDS_LABEL = 'ثانیه';
 
 /** A minutes-and-seconds countdown in two small boxes, ticking once a second down to zero. */
 export function Countdown({ until, onChange, onFinish }: Props) {
+  const styles = useStyles();
   const [left, setLeft] = useState(() => Math.max(0, Math.floor(until)));
   const reported = useRef(left);
 
@@ -65,11 +66,11 @@ export function Countdown({ until, onChange, onFinish }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   part: { alignItems: 'center' },
-  box: { backgroundColor: '#e9eef0', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 46, alignItems: 'center' },
-  digits: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#6b6b6b' },
-  colon: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#6b6b6b', marginHorizontal: 6, marginTop: 6 },
-  label: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(11), color: '#8a8a8a', marginTop: 4 },
-});
+  box: { backgroundColor: c.countdownBox, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 46, alignItems: 'center' },
+  digits: { ...font('bold', 16), color: c.countdownDigits },
+  colon: { ...font('bold', 16), color: c.countdownDigits, marginHorizontal: 6, marginTop: 6 },
+  label: { ...font('regular', 11), color: c.countdownLabel, marginTop: 4 },
+}));

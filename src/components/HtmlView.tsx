@@ -2,7 +2,7 @@ import type { CustomBlockRenderer, MixedStyleDeclaration, MixedStyleRecord } fro
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { fonts } from '@/theme';
 import { openExternal } from '@/platform/links';
 import { htmlImageUri } from './book/cover';
 import { defaultSystemFonts, RenderHTML } from './htmlRenderer';
@@ -37,7 +37,7 @@ const ignoredDomTags = [
 const rawTextElements = /<(script|style|noscript|iframe|template|textarea|title)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
 export const withoutRawText = (html: string) => html.replace(rawTextElements, '');
 
-const systemFonts = [...defaultSystemFonts, theme.$fontRegular, theme.$fontBold, 'Yekan Bakh'];
+const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.bold, 'Yekan Bakh'];
 
 type Props = {
   html: string;

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type Outcome } from '@/api';
 import type { Province } from '@/api/endpoints/address';
-import { theme } from '@/theme';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { font, makeStyles, rtlText, useColors } from '@/theme';
+import { CheckNetInfo } from '@/helpers';
+import { Dialog, IconButton } from '@/ui';
 import type { City } from '@/store/types';
 
 export const PROVINCE_HEADING = 'استان خود را انتخاب  کنید';
@@ -34,6 +35,8 @@ function animateStage() {
 /** Picks a city in two stages: a province first, then one of its cities. */
 export function ProvinceModal({ show, onChoose, onClose }: Props) {
   // `cityList` is the province stage, `stateList` the city stage.
+  const styles = useStyles();
+  const colors = useColors();
   const [viewSection, setViewSection] = useState<Stage>('cityList');
   const [cities, setCities] = useState<Province[]>([]);
   const [states, setStates] = useState<City[]>([]);
@@ -125,87 +128,79 @@ export function ProvinceModal({ show, onChoose, onClose }: Props) {
   const rows: (Province | City)[] = provinceStage ? cities : states;
 
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.heading}>{provinceStage ? PROVINCE_HEADING : CITY_HEADING}</Text>
-          {rows.length === 0 ? (
-            <View style={styles.empty}>
-              {loading ? (
-                <ActivityIndicator size="large" color={theme.$MainColor} />
-              ) : (
-                <Text style={styles.emptyText}>{provinceStage ? NO_PROVINCE : NO_CITY}</Text>
-              )}
-            </View>
-          ) : (
-            <ScrollView style={styles.list}>
-              {rows.map((row) => (
-                <Pressable
-                  key={row.id}
-                  style={styles.row}
-                  accessibilityRole="button"
-                  onPress={() => (provinceStage ? chooseProvince(row) : setProvince({ id: row.id, name: row.name }))}
-                >
-                  <Text style={styles.rowText}>{row.name}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-        </View>
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={onClose}
-            style={styles.roundButton}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE}
-          >
-            <Ionicons name="close" size={26} color="#d32f2f" />
-          </Pressable>
-          {provinceStage ? null : (
-            <Pressable onPress={goBack} style={styles.backButton} hitSlop={10} accessibilityRole="button">
-              <Ionicons name="arrow-back" size={20} color="#2e7d32" />
-              <Text style={styles.backText}>{BACK}</Text>
-            </Pressable>
-          )}
-        </View>
+    <Dialog
+      visible={show}
+      title={provinceStage ? PROVINCE_HEADING : CITY_HEADING}
+      onRequestClose={() => undefined}
+      bare
+      backdropStyle={styles.backdrop}
+      style={styles.frame}
+    >
+      <View style={styles.box}>
+        <Text style={styles.heading}>{provinceStage ? PROVINCE_HEADING : CITY_HEADING}</Text>
+        {rows.length === 0 ? (
+          <View style={styles.empty}>
+            {loading ? (
+              <ActivityIndicator size="large" color={colors.accent} />
+            ) : (
+              <Text style={styles.emptyText}>{provinceStage ? NO_PROVINCE : NO_CITY}</Text>
+            )}
+          </View>
+        ) : (
+          <ScrollView style={styles.list}>
+            {rows.map((row) => (
+              <Pressable
+                key={row.id}
+                style={styles.row}
+                accessibilityRole="button"
+                onPress={() => (provinceStage ? chooseProvince(row) : setProvince({ id: row.id, name: row.name }))}
+              >
+                <Text style={styles.rowText}>{row.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <IconButton onPress={onClose} style={styles.roundButton} label={CLOSE} icon="close" iconSize={26} color={colors.error} />
+        {provinceStage ? null : (
+          <Pressable onPress={goBack} style={styles.backButton} hitSlop={10} accessibilityRole="button">
+            <Ionicons name="arrow-back" size={20} color={colors.success} />
+            <Text style={styles.backText}>{BACK}</Text>
+          </Pressable>
+        )}
+      </View>
+    </Dialog>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  box: { backgroundColor: '#fff', borderRadius: 10, width: '100%', maxWidth: 480, maxHeight: '75%', paddingVertical: 12 },
+const useStyles = makeStyles((c) => ({
+  backdrop: { padding: 20 },
+  // the box and the buttons under it are the dialog
+  frame: { alignSelf: 'stretch', alignItems: 'center' },
+  box: { backgroundColor: c.surface, borderRadius: 10, width: '100%', maxWidth: 480, maxHeight: '75%', paddingVertical: 12 },
   heading: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(16),
-    color: theme.$DarkColor,
+    ...font('bold', 16),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
     marginBottom: 8,
   },
   list: { flexGrow: 0 },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  rowText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+  rowText: { ...font('regular', 14), color: c.text, ...rtlText },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: '#777', writingDirection: 'rtl' },
+  emptyText: { ...font('regular', 14), color: c.muted, writingDirection: 'rtl' },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14, gap: 16 },
-  roundButton: { width: 46, height: 46, borderRadius: 23, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  roundButton: { width: 46, height: 46, borderRadius: 23, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
   backButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 23,
     height: 46,
     paddingHorizontal: 18,
     gap: 6,
   },
-  backText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: '#2e7d32' },
-});
+  backText: { ...font('bold', 14), color: c.success },
+}));

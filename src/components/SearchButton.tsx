@@ -1,27 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
-
 import { push } from '@/app/navigation';
-import { theme } from '@/theme';
+import { IconButton } from '@/ui';
 import { SEARCH_LABEL } from './SearchField';
 
 export const SEARCH_BOOKS_TITLE = 'جست و جوی کتاب ها';
 
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
-
 /** The header's search button: opens the book list in search mode. */
 export function SearchButton() {
   return (
-    <Pressable
+    <IconButton
       onPress={() => push('products', { title: SEARCH_BOOKS_TITLE, productSearch: true })}
-      hitSlop={hit}
-      accessibilityRole="button"
-      accessibilityLabel={SEARCH_LABEL}
-      style={styles.icon}
-    >
-      <Ionicons name="search" size={24} color={theme.$MainColor} />
-    </Pressable>
+      label={SEARCH_LABEL}
+      icon="search"
+      iconSize={24}
+      style={headerSlot}
+    />
   );
 }
 
-const styles = StyleSheet.create({ icon: { padding: 4 } });
+// its 44x44 target reaches past the 32-point box the glyph had, into the gaps beside it
+const headerSlot = { marginHorizontal: -6 } as const;

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles, rtlText, useColors } from '@/theme';
+import { IconButton } from '@/ui';
 
 export const SEARCH_LABEL = 'جستجو';
 
@@ -10,19 +10,21 @@ type Props = { value: string; onChangeText: (text: string) => void; onSubmit: ()
 
 /** A one-line search field with the search icon at its left end; the keyboard's action key searches. */
 export function SearchField({ value, onChangeText, onSubmit, placeholder }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.wrap}>
       <View style={styles.box}>
-        <Pressable onPress={onSubmit} hitSlop={8} accessibilityRole="button" accessibilityLabel={SEARCH_LABEL} style={styles.icon}>
-          <Ionicons name="search" size={22} color={theme.$MainColor} />
-        </Pressable>
+        <IconButton onPress={onSubmit} hitSlop={8} label={SEARCH_LABEL} style={styles.icon}>
+          <Ionicons name="search" size={22} color={colors.accent} />
+        </IconButton>
         <TextInput
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           placeholder={placeholder}
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={colors.searchPlaceholder}
           returnKeyType="search"
           enterKeyHint="search"
           accessibilityLabel={placeholder}
@@ -33,18 +35,17 @@ export function SearchField({ value, onChangeText, onSubmit, placeholder }: Prop
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { backgroundColor: theme.$DarkColor, paddingHorizontal: 12, paddingBottom: 10 },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, height: 44, paddingHorizontal: 8 },
-  icon: { padding: 4 },
+const useStyles = makeStyles((c) => ({
+  wrap: { backgroundColor: c.header, paddingHorizontal: 12, paddingBottom: 10 },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: 8, height: 44, paddingHorizontal: 8 },
+  // the 44x44 target fills the field's height; the glyph sits where its 4-point padding put it
+  icon: { marginHorizontal: -7 },
   input: {
     flex: 1,
     height: 44,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
+    ...font('regular', 14),
+    color: c.text,
+    ...rtlText,
     paddingHorizontal: 6,
   },
-});
+}));

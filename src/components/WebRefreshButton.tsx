@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/theme';
+import { IconButton } from '@/ui';
 
 export const RELOAD_LABEL = 'بارگذاری مجدد';
 
@@ -14,13 +13,8 @@ type Props = {
 /** Browsers have no pull-to-refresh: lists that refresh by a pull show this small control on the web instead. */
 export function WebRefreshButton({ onPress, style }: Props) {
   if (Platform.OS !== 'web') return null;
-  return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel={RELOAD_LABEL} style={style ?? styles.button}>
-      <Ionicons name="refresh" size={22} color={theme.$MainColor} />
-    </Pressable>
-  );
+  return <IconButton onPress={onPress} label={RELOAD_LABEL} icon="refresh" iconSize={22} style={style ?? headerSlot} />;
 }
 
-const styles = StyleSheet.create({
-  button: { padding: 4 },
-});
+// in a header its 44x44 target reaches past the 30-point box its glyph had, into the gaps beside it
+const headerSlot = { marginHorizontal: -7 } as const;

@@ -1,9 +1,9 @@
 import type { PickerItem } from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { fixedFont, font, makeStyles, minTouchTarget } from '@/theme';
+import { Sheet } from '@/ui';
 import { Wheel } from './wheel';
 
 export const CONFIRM = 'تایید';
@@ -28,16 +28,17 @@ const cut = (label: string, max: number) => (label.length > max ? label.slice(0,
 /** A wheel of choices sliding up from the bottom, confirmed with "تایید" or dropped with "لغو". */
 export function WheelPicker<V extends string | number>({ visible, title, items, value, onConfirm, onCancel, maxLabelLength = 20 }: Props<V>) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Sheet visible={visible} title={title} dim="light" onRequestClose={onCancel} onBackdropPress={onCancel}>
       {visible ? (
-        <Sheet title={title} items={items} value={value} onConfirm={onConfirm} onCancel={onCancel} maxLabelLength={maxLabelLength} />
+        <WheelSheet title={title} items={items} value={value} onConfirm={onConfirm} onCancel={onCancel} maxLabelLength={maxLabelLength} />
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 
 // Mounted afresh on every opening, so the wheel starts on the current value.
-function Sheet<V extends string | number>({ title, items, value, onConfirm, onCancel, maxLabelLength }: Omit<Props<V>, 'visible'> & { maxLabelLength: number }) {
+function WheelSheet<V extends string | number>({ title, items, value, onConfirm, onCancel, maxLabelLength }: Omit<Props<V>, 'visible'> & { maxLabelLength: number }) {
+  const styles = useStyles();
   const [chosen, setChosen] = useState<V>(() => (items.some((i) => i.value === value) ? value : (items[0]?.value ?? value)));
   const data: PickerItem<V>[] = items.map((i) => ({ value: i.value, label: cut(i.label, maxLabelLength) }));
   const confirm = () => {
@@ -46,36 +47,31 @@ function Sheet<V extends string | number>({ title, items, value, onConfirm, onCa
     else onCancel();
   };
   return (
-    <View style={styles.backdrop}>
-      <Pressable style={styles.dismiss} onPress={onCancel} accessible={false} />
-      <View style={styles.sheet} testID="wheelPicker">
-        <View style={styles.bar}>
-          <Pressable onPress={confirm} accessibilityRole="button" hitSlop={8}>
-            <Text style={[styles.action, styles.confirm]}>{CONFIRM}</Text>
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-          <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8}>
-            <Text style={[styles.action, styles.cancel]}>{CANCEL}</Text>
-          </Pressable>
-        </View>
-        <Wheel
-          data={data}
-          value={chosen}
-          onValueChanged={({ item }) => setChosen(item.value)}
-          itemTextStyle={styles.item}
-          itemHeight={44}
-          visibleItemCount={5}
-          enableScrollByTapOnItem
-        />
+    <View style={styles.sheet} testID="wheelPicker">
+      <View style={styles.bar}>
+        <Pressable onPress={confirm} accessibilityRole="button" hitSlop={8} style={styles.actionTarget}>
+          <Text style={[styles.action, styles.confirm]}>{CONFIRM}</Text>
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8} style={styles.actionTarget}>
+          <Text style={[styles.action, styles.cancel]}>{CANCEL}</Text>
+        </Pressable>
       </View>
+      <Wheel
+        data={data}
+        value={chosen}
+        onValueChanged={({ item }) => setChosen(item.value)}
+        itemTextStyle={styles.item}
+        itemHeight={44}
+        visibleItemCount={5}
+        enableScrollByTapOnItem
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+const useStyles = makeStyles((c) => ({
+  sheet: { backgroundColor: c.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,11 +79,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.border,
   },
-  title: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, writingDirection: 'rtl' },
-  action: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), paddingHorizontal: 6 },
-  confirm: { color: '#2e9e4f' },
-  cancel: { color: '#d63031' },
-  item: { fontFamily: theme.$fontRegular, fontSize: 18, color: theme.$DarkColor },
-});
+  title: { ...font('bold', 15), color: c.text, writingDirection: 'rtl' },
+  // a 44x44 target reaching into the bar's padding, so the bar keeps its height
+  actionTarget: { minWidth: minTouchTarget, minHeight: minTouchTarget, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
+  action: { ...font('bold', 15), paddingHorizontal: 6 },
+  confirm: { color: c.confirm },
+  cancel: { color: c.cancel },
+  item: { ...fixedFont('regular', 18), color: c.text },
+}));

@@ -117,6 +117,43 @@ export type Palette = {
   mapDotBorder: string;
   /** The "my position" button over the map. */
   mapControl: string;
+  /** A bad outcome: the request dialog's error sign, a picker's close cross. */
+  error: string;
+  /** The picker wheel's confirm and cancel words. */
+  confirm: string;
+  cancel: string;
+  /** A filled and an empty favourite heart. */
+  favorite: string;
+  favoriteOff: string;
+  /** The small square behind a row's heart. */
+  chip: string;
+  /** The picture drawn where a cover is missing or still loading. */
+  coverPlaceholder: string;
+  /** The countdown's boxes, digits and unit words. */
+  countdownBox: string;
+  countdownDigits: string;
+  countdownLabel: string;
+  /** A faint wash of the accent colour behind a card (continue reading). */
+  accentTint: string;
+  /** The search field's placeholder on the header band. */
+  searchPlaceholder: string;
+  /** The picture slider's arrows' round backing, its dots and their rims. */
+  sliderArrow: string;
+  sliderDot: string;
+  sliderDotBorder: string;
+  /** A close icon that should not draw the eye. */
+  closeIcon: string;
+  /** The developer menu's badge and warnings. */
+  developer: string;
+  /** The darker accent of the sign-in screens' text back button. */
+  accentDeep: string;
+  /** Behind the phone-wide column on a desktop browser, and the column's shadow. */
+  desktopBackdrop: string;
+  desktopShadow: string;
+  /** The in-app toast's backing. */
+  toast: string;
+  /** The map's ground before its tiles draw. */
+  mapBackground: string;
 };
 
 export const standardPalette: Palette = {
@@ -181,6 +218,28 @@ export const standardPalette: Palette = {
   mapPinRing: 'rgba(229,57,53,0.25)',
   mapDotBorder: '#fff',
   mapControl: '#888',
+  error: '#d32f2f',
+  confirm: '#2e9e4f',
+  cancel: '#d63031',
+  favorite: '#eb4d4b',
+  favoriteOff: '#b0b0b0',
+  chip: '#f4f4f4',
+  coverPlaceholder: '#b9c6c9',
+  countdownBox: '#e9eef0',
+  countdownDigits: '#6b6b6b',
+  countdownLabel: '#8a8a8a',
+  accentTint: '#eef8fa',
+  searchPlaceholder: '#9a9a9a',
+  sliderArrow: 'rgba(0,0,0,0.3)',
+  sliderDot: 'rgba(255,255,255,0.9)',
+  sliderDotBorder: '#bbb',
+  closeIcon: '#888',
+  developer: '#b00020',
+  accentDeep: '#15869d',
+  desktopBackdrop: '#dfe5e8',
+  desktopShadow: 'rgba(0, 0, 0, 0.12)',
+  toast: 'rgba(40,40,40,0.9)',
+  mapBackground: '#e9eef0',
 };
 
 /**

@@ -15,3 +15,8 @@ export function font(face: Face, size: number) {
 
 /** Persian text: aligned right and written right to left (the app lays out left to right). */
 export const rtlText = { textAlign: 'right', writingDirection: 'rtl' } as const;
+
+/** A face at a fixed pixel size that does not follow the window (the browser's own dialogs). */
+export function fixedFont(face: Face, size: number) {
+  return { fontFamily: fonts[face], fontSize: size };
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/platform/accessibility';
 import { makeStyles, useColors, type Palette } from '@/theme';
 
 /** How dark the page behind goes. */
@@ -14,7 +15,7 @@ type OverlayProps = {
   onRequestClose: () => void;
   /** a tap on the dimmed page; without it the page only dims */
   onBackdropPress?: () => void;
-  /** appear without sliding (the system asks for less motion) */
+  /** appear without sliding; by default, when the system asks for less motion */
   reduceMotion?: boolean;
   dim?: Dim;
   /** on the window (the Modal) */
@@ -24,12 +25,22 @@ type OverlayProps = {
   children: ReactNode;
 };
 
+/**
+ * Where a dialog's role and name go. In the browser the Modal's own window is the page's modal
+ * dialog, so it takes the name; on a phone the box is the dialog, modal to the screen reader.
+ */
+function dialogParts(title: string | undefined) {
+  if (!title) return { modal: {}, box: null };
+  if (Platform.OS === 'web') return { modal: { 'aria-label': title }, box: null };
+  return { modal: {}, box: { role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true, accessibilityLabel: title } as const };
+}
+
 function BackdropPress({ onPress, testID }: { onPress?: () => void; testID?: string }) {
   if (!onPress) return null;
   return <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessible={false} testID={testID} />;
 }
 
-export type DialogProps = OverlayProps & {
+export type DialogProps = Omit<OverlayProps, 'reduceMotion'> & {
   /** the dialog's name for screen readers: its title, or what it asks */
   title: string;
   /** on the dialog's box */
@@ -42,8 +53,9 @@ export type DialogProps = OverlayProps & {
 };
 
 /**
- * A dialog in the middle of the dimmed page. It fades in (it never slides), and is exposed as a
- * modal dialog named by its title, so a screen reader stays inside it while it is up.
+ * A dialog in the middle of the dimmed page. It fades in (it never slides, so it needs nothing
+ * for less motion), and is exposed as a modal dialog named by its title, so a screen reader
+ * stays inside it while it is up.
  */
 export function Dialog({
   visible,
@@ -61,18 +73,12 @@ export function Dialog({
 }: DialogProps) {
   const styles = useStyles();
   const colors = useColors();
+  const parts = dialogParts(title);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} testID={testID}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} testID={testID} {...parts.modal}>
       <View style={[styles.center, { backgroundColor: dimColor(colors, dim) }, backdropStyle]}>
         <BackdropPress onPress={onBackdropPress} testID={backdropTestID} />
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          style={[bare ? null : styles.box, style]}
-          testID={contentTestID}
-        >
+        <View {...parts.box} style={[bare ? null : styles.box, style]} testID={contentTestID}>
           {children}
         </View>
       </View>
@@ -97,7 +103,7 @@ export function Sheet({
   visible,
   onRequestClose,
   onBackdropPress,
-  reduceMotion = false,
+  reduceMotion,
   dim = 'normal',
   testID,
   backdropTestID,
@@ -108,9 +114,11 @@ export function Sheet({
 }: SheetProps) {
   const styles = useStyles();
   const colors = useColors();
-  const animationType = animation === 'slide' && !reduceMotion ? 'slide' : 'fade';
+  const systemReduces = useReducedMotion();
+  const animationType = animation === 'slide' && !(reduceMotion ?? systemReduces) ? 'slide' : 'fade';
+  const parts = dialogParts(title);
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose} testID={testID}>
+    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose} testID={testID} {...parts.modal}>
       <View style={[styles.bottom, backdropStyle]}>
         {onBackdropPress ? (
           <Pressable
@@ -122,8 +130,8 @@ export function Sheet({
         ) : (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: dimColor(colors, dim) }]} />
         )}
-        {title ? (
-          <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.sheetFrame}>
+        {parts.box ? (
+          <View {...parts.box} style={styles.sheetFrame}>
             {children}
           </View>
         ) : (

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { RowList } from '@/components/lists/RowList';
 import { makeStyles, useColors } from '@/theme';
-import { AppText } from './AppText';
+import { ListEmpty } from './ListEmpty';
 
 /**
  * What the frame reads of a paged list: the paged-list hook's result, or a screen's controller
@@ -76,15 +76,7 @@ export function PagedList<T>({
 
   const emptyPart =
     typeof empty === 'string' ? (
-      <View style={[styles.empty, { height: emptyHeight ?? Dimensions.get('window').height / 2 }]}>
-        {(emptyLoading ?? list.loading) ? (
-          <ActivityIndicator size="large" color={colors.accent} />
-        ) : (
-          <AppText color="muted" align="center">
-            {empty}
-          </AppText>
-        )}
-      </View>
+      <ListEmpty loading={emptyLoading ?? list.loading} text={empty} height={emptyHeight ?? Dimensions.get('window').height / 2} />
     ) : (
       empty
     );
@@ -103,6 +95,5 @@ export function PagedList<T>({
 
 const useStyles = makeStyles(() => ({
   footer: { height: 15, marginVertical: 10 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
 }));
 

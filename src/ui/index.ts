@@ -3,3 +3,4 @@ export { IconButton, targetBleed, type IconButtonProps, type IconName } from './
 export { PrimaryButton, SecondaryButton, type ButtonProps } from './Button';
 export { Dialog, Sheet, type DialogProps, type SheetProps, type Dim } from './Overlay';
 export { PagedList, type PagedListProps, type PagedListState } from './PagedList';
+export { ListEmpty } from './ListEmpty';

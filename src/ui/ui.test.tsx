@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeProvider, standardPalette, type Palette } from '@/theme';
 import { NormalizeFont } from '@/theme';
+import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { flush } from '@test/render';
 import { AppText, Dialog, IconButton, PagedList, PrimaryButton, SecondaryButton, Sheet, type PagedListState } from '@/ui';
 
@@ -97,17 +98,23 @@ describe('Dialog and Sheet', () => {
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [false, 'slide'],
-    [true, 'fade'],
-  ])('a sheet with less motion asked for = %s comes in by %s', (reduceMotion, animationType) => {
-    render(
-      <Sheet visible onRequestClose={() => undefined} reduceMotion={reduceMotion} testID="sheet">
+  it('a sheet slides up, and fades in while the system asks for less motion or its screen says so', () => {
+    const sheet = (reduceMotion?: boolean) => (
+      <Sheet visible onRequestClose={() => undefined} reduceMotion={reduceMotion}>
         <Text>برگه</Text>
-      </Sheet>,
+      </Sheet>
     );
-    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animationType);
+    const animation = () => screen.UNSAFE_getByType(Modal).props.animationType;
+    const { rerender } = render(sheet());
+    expect(animation()).toBe('slide');
     expect(screen.getByText('برگه')).toBeTruthy();
+    fakeAccessibility.setReducedMotion(true);
+    expect(animation()).toBe('fade');
+    rerender(sheet(false));
+    expect(animation()).toBe('slide');
+    fakeAccessibility.setReducedMotion(false);
+    rerender(sheet(true));
+    expect(animation()).toBe('fade');
   });
 
   it('a sheet with a title is a dialog named by it', () => {

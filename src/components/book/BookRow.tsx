@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles, NormalizeFont, rtlText, useColors } from '@/theme';
 import { BookCover } from './BookCover';
 import { PriceBlock } from './PriceBlock';
-import { bookRowHeight, GAP, HEART_GREY, HEART_LABEL, HEART_RED, lineOf, PADDING, type BookRowProps } from './bookRowParts';
+import { bookRowHeight, GAP, HEART_LABEL, lineOf, PADDING, type BookRowProps } from './bookRowParts';
 
 export { bookRowHeight, HEART_GREY, HEART_LABEL, HEART_RED, type BookRowNote } from './bookRowParts';
 
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
 export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true, note }: BookRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const width = Dimensions.get('window').width;
   const heartSide = width * 0.1;
   const coverSide = width * 0.2;
@@ -35,7 +36,7 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
           aria-selected={book.bookmark}
           testID="bookRow.heart"
         >
-          <Ionicons name="heart" size={heartSide * 0.6} color={book.bookmark ? HEART_RED : HEART_GREY} />
+          <Ionicons name="heart" size={heartSide * 0.6} color={book.bookmark ? colors.favorite : colors.favoriteOff} />
         </Pressable>
       </View>
       <View style={styles.middle}>
@@ -48,7 +49,7 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
             <Text style={styles.noteText} numberOfLines={1}>
               {note.text}
             </Text>
-            <Ionicons name="book-outline" size={14} color={theme.$MainColor} />
+            <Ionicons name="book-outline" size={14} color={colors.accent} />
           </Pressable>
         ) : null}
       </View>
@@ -59,11 +60,11 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     marginHorizontal: 15,
     marginTop: GAP,
@@ -71,25 +72,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  heart: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: '#f4f4f4' },
+  heart: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: c.chip },
   middle: { flex: 3, alignItems: 'flex-end', paddingHorizontal: 8, gap: 4 },
   title: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
+    ...font('bold', 14),
     lineHeight: lineOf(NormalizeFont(14)),
-    color: theme.$DarkColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
+    color: c.text,
+    ...rtlText,
   },
   right: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   noteText: {
     flexShrink: 1,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(12),
+    ...font('regular', 12),
     lineHeight: lineOf(NormalizeFont(12)),
-    color: theme.$MainColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
+    color: c.accent,
+    ...rtlText,
   },
-});
+}));

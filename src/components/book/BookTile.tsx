@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles } from '@/theme';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookCover } from './BookCover';
 import { PriceBlock } from './PriceBlock';
@@ -16,6 +15,7 @@ export function tileWidth() {
 
 /** A book of the home tab's horizontal rows; a tap opens the book page. */
 export const BookTile = memo(function BookTile({ book, newDate }: { book: Book; newDate: string }) {
+  const styles = useStyles();
   const width = tileWidth();
   const cover = { width, height: Dimensions.get('window').width / 3.4 };
   return (
@@ -37,16 +37,15 @@ export const BookTile = memo(function BookTile({ book, newDate }: { book: Book; 
   );
 });
 
-const styles = StyleSheet.create({
-  tile: { marginHorizontal: TILE_GAP / 2, backgroundColor: '#fff', borderRadius: 8, paddingTop: 6, overflow: 'hidden' },
+const useStyles = makeStyles((c) => ({
+  tile: { marginHorizontal: TILE_GAP / 2, backgroundColor: c.surface, borderRadius: 8, paddingTop: 6, overflow: 'hidden' },
   title: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(13),
-    color: theme.$DarkColor,
+    ...font('bold', 13),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
     marginTop: 6,
     paddingHorizontal: 4,
   },
   price: { height: 50, justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { formatAmount, NormalizeFont } from '@/helpers';
+import { font, makeStyles, NormalizeFont } from '@/theme';
+import { formatAmount } from '@/helpers';
 import { priceState, type Priced } from './price';
 
 export const FREE = 'رایگان';
@@ -12,6 +12,7 @@ export const TOMAN = 'تومان';
  * payable amount. `large` is the book page's bigger type.
  */
 export function PriceBlock({ price, off, large = false, align = 'right' }: Priced & { large?: boolean; align?: 'right' | 'center' }) {
+  const styles = useStyles();
   const state = priceState({ price, off });
   const justify = align === 'center' ? 'center' : 'flex-end';
   if (state.free) {
@@ -37,17 +38,16 @@ export function PriceBlock({ price, off, large = false, align = 'right' }: Price
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { fontFamily: theme.$fontBold, color: theme.$MainColor, fontSize: NormalizeFont(14), writingDirection: 'rtl' },
+  price: { ...font('bold', 14), color: c.accent, writingDirection: 'rtl' },
   priceLarge: { fontSize: NormalizeFont(20) },
   struck: {
-    fontFamily: theme.$fontRegular,
-    color: '#ff7979',
-    fontSize: NormalizeFont(12),
+    ...font('regular', 12),
+    color: c.oldPrice,
     textDecorationLine: 'line-through',
-    textDecorationColor: '#ff7979',
+    textDecorationColor: c.oldPrice,
   },
   struckLarge: { fontSize: NormalizeFont(15) },
-  unit: { fontFamily: theme.$fontRegular, color: '#999', fontSize: NormalizeFont(10) },
-});
+  unit: { ...font('regular', 10), color: c.subtle },
+}));

@@ -1,13 +1,14 @@
 import { Dimensions } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
-import { NormalizeFont } from '@/helpers';
+import { NormalizeFont, standardPalette } from '@/theme';
 import type { BookListSetter } from './listSetter';
 import type { FavoriteAction } from './useToggleFavorite';
 
 export const HEART_LABEL = 'علاقه مندی';
-export const HEART_RED = '#eb4d4b';
-export const HEART_GREY = '#b0b0b0';
+/** The standard palette's hearts, for screens not yet on `useColors()` (use `favorite` / `favoriteOff`). */
+export const HEART_RED = standardPalette.favorite;
+export const HEART_GREY = standardPalette.favoriteOff;
 
 export type BookRowProps = {
   book: Book;

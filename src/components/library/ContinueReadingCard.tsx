@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { push } from '@/app/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, rtlText, useColors } from '@/theme';
 import { BookCover } from '@/components/book/BookCover';
-import { NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { latestChapter, rememberChapterOpened, type LastChapter } from '@/store/readerMemory';
 import { useReaderMemory } from './useReaderMemory';
@@ -25,6 +24,8 @@ export function openLastChapter(last: LastChapter) {
  */
 export const ContinueReadingCard = memo(function ContinueReadingCard() {
   useReaderMemory();
+  const styles = useStyles();
+  const colors = useColors();
   const newDate = useScreenDate();
   const last = latestChapter();
   const open = useCallback(() => {
@@ -41,7 +42,7 @@ export const ContinueReadingCard = memo(function ContinueReadingCard() {
       accessibilityLabel={`${CONTINUE_READING}: ${last.bookTitle}، ${last.seasonTitle}`}
       testID="continueReading"
     >
-      <Ionicons name="chevron-back" size={20} color={theme.$MainColor} />
+      <Ionicons name="chevron-back" size={20} color={colors.accent} />
       <View style={styles.texts}>
         <Text style={styles.head}>{CONTINUE_READING}</Text>
         <Text style={styles.book} numberOfLines={1}>
@@ -56,7 +57,7 @@ export const ContinueReadingCard = memo(function ContinueReadingCard() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,28 +66,10 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#eef8fa',
+    backgroundColor: c.accentTint,
   },
   texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
-  head: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(13),
-    color: theme.$MainColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  book: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  chapter: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(13),
-    color: '#666',
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-});
+  head: { ...font('bold', 13), color: c.accent, ...rtlText },
+  book: { ...font('bold', 14), color: c.text, ...rtlText },
+  chapter: { ...font('regular', 13), color: c.mutedDark, ...rtlText },
+}));
