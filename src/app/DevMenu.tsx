@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { navigationRef, push, reset } from './navigation';
 import type { SceneKey } from './sceneKeys';
 import { settings } from './settings';
-import { theme } from '@/theme';
+import { fixedFont, makeStyles, rtlText } from '@/theme';
 
 /**
  * The developer menu of development builds: a small marked button in a corner that opens the
@@ -45,6 +45,7 @@ export async function resetDemoData(): Promise<boolean> {
 }
 
 export function DevMenu() {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
 
   const openScene = (key: SceneKey, params?: object) => {
@@ -99,22 +100,22 @@ export function DevMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   badge: {
     position: 'absolute',
     left: 6,
     bottom: 70,
-    backgroundColor: '#b00020',
+    backgroundColor: c.developer,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
     opacity: 0.85,
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
-  sheet: { backgroundColor: '#fff', borderRadius: 8, padding: 16, width: '85%', maxWidth: 420, borderTopWidth: 4, borderTopColor: '#b00020' },
-  title: { fontFamily: theme.$fontBold, fontSize: 15, color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
+  badgeText: { color: c.onDark, fontSize: 11, fontWeight: 'bold' },
+  backdrop: { flex: 1, backgroundColor: c.backdrop, justifyContent: 'center', alignItems: 'center' },
+  sheet: { backgroundColor: c.surface, borderRadius: 8, padding: 16, width: '85%', maxWidth: 420, borderTopWidth: 4, borderTopColor: c.developer },
+  title: { ...fixedFont('bold', 15), color: c.text, ...rtlText, marginBottom: 8 },
   row: { paddingVertical: 10 },
-  rowText: { fontFamily: theme.$fontRegular, fontSize: 14, color: theme.$MainColor, textAlign: 'right', writingDirection: 'rtl' },
-  danger: { color: '#b00020' },
-});
+  rowText: { ...fixedFont('regular', 14), color: c.accent, ...rtlText },
+  danger: { color: c.developer },
+}));

@@ -1,8 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NormalizeFont } from '@/helpers';
-import { theme } from '@/theme';
+import { font, makeStyles } from '@/theme';
 
 export const RECOVERY_TITLE = 'متاسفانه مشکلی پیش آمد';
 export const RECOVERY_TEXT = 'برنامه نتوانست این صفحه را نمایش دهد. لطفا دوباره شروع کنید.';
@@ -41,37 +40,41 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title}>{RECOVERY_TITLE}</Text>
-        <Text style={styles.text}>{RECOVERY_TEXT}</Text>
-        <Pressable style={styles.button} onPress={this.restart} accessibilityRole="button">
-          <Text style={styles.buttonText}>{RECOVERY_BUTTON}</Text>
-        </Pressable>
-      </View>
-    );
+    return <Recovery onRestart={this.restart} />;
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+function Recovery({ onRestart }: { onRestart: () => void }) {
+  const look = useRecoveryStyles();
+  return (
+    <View style={look.screen}>
+      <Text style={look.title}>{RECOVERY_TITLE}</Text>
+      <Text style={look.text}>{RECOVERY_TEXT}</Text>
+      <Pressable style={look.button} onPress={onRestart} accessibilityRole="button">
+        <Text style={look.buttonText}>{RECOVERY_BUTTON}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const useRecoveryStyles = makeStyles((c) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.surface },
   title: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(16),
-    color: theme.$DarkColor,
+    ...font('bold', 16),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
     marginBottom: 12,
   },
   text: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(13),
-    color: theme.$DarkColor,
+    ...font('regular', 13),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
     marginBottom: 24,
   },
-  button: { backgroundColor: theme.$MainColor, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
-  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: '#fff' },
-});
+  button: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
+  buttonText: { ...font('bold', 14), color: c.onDark },
+}));

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '@/theme';
 import Splash from '@/screens/account/Splash';
 import { loadOnce, type Loader } from '@/helpers/loadOnce';
 import { loadScenes, type Chunk } from './prefetch.web';
@@ -23,6 +24,7 @@ function drawn(Lazy: ComponentType<any>, ready: () => ComponentType<any> | undef
   function Scene(props: object) {
     // chosen once, so a scene never trades one subtree for the other and loses its state
     const [Ready] = useState(ready);
+    const styles = useStyles();
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
@@ -92,4 +94,4 @@ export const inMain: [SceneKey, Screen][] = [
   ['faq', inChunk('faq')],
 ];
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const useStyles = makeStyles((c) => ({ blank: { flex: 1, backgroundColor: c.surface } }));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { fixedFont, makeStyles, minTouchTarget, rtlText } from '@/theme';
 import type { AlertAdapter, AlertButton, AlertRequest } from './alertTypes';
 import { createBus } from './hostBus';
 
@@ -15,6 +15,7 @@ export function showAlert(title: string, message?: string, buttons: AlertButton[
 }
 
 export function AlertHost() {
+  const styles = useStyles();
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   useEffect(() => bus.listen((a) => setQueue((q) => [...q, a])), []);
   const current = queue[0];
@@ -24,7 +25,7 @@ export function AlertHost() {
     b?.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => current.cancelable && close()}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => current.cancelable && close()} aria-label={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
@@ -42,15 +43,17 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 420 },
-  title: { fontFamily: theme.$fontBold, fontSize: 16, color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
-  message: { fontFamily: theme.$fontRegular, fontSize: 14, color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl', marginTop: 10 },
+// The ui layer's dialog sits above the adapters, so this host draws its own, to the same look.
+const useStyles = makeStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: c.surface, borderRadius: 8, padding: 20, width: '85%', maxWidth: 420 },
+  title: { ...fixedFont('bold', 16), color: c.text, ...rtlText },
+  message: { ...fixedFont('regular', 14), color: c.text, ...rtlText, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 16, gap: 12 },
-  button: { paddingVertical: 6, paddingHorizontal: 12 },
-  buttonText: { fontFamily: theme.$fontBold, fontSize: 14, color: theme.$MainColor },
-});
+  // a 44x44 target around a word that keeps its place: the box reaches into the space around it
+  button: { paddingHorizontal: 12, minWidth: minTouchTarget, minHeight: minTouchTarget, marginVertical: -7, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...fixedFont('bold', 14), color: c.accent },
+}));
 
 // checked against the adapter's interface
 ({ showAlert, AlertHost }) satisfies AlertAdapter;

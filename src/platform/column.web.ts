@@ -1,6 +1,8 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 import type { ColumnLayout } from './columnTypes';
 
+import { standardPalette, type Palette } from '@/theme';
+
 /**
  * In a desktop or tablet window the app stays a phone app: a centred column at most this wide, on
  * a quiet background. The page's body is the column (every dialog and sheet is laid out inside
@@ -9,20 +11,21 @@ import type { ColumnLayout } from './columnTypes';
  */
 export const COLUMN_MAX_WIDTH = 480;
 
-const css = `
-html { background: #dfe5e8; overscroll-behavior: none; }
+/** The page's own style: drawn before React, so it takes the palette as an argument. */
+export const columnCss = (c: Palette) => `
+html { background: ${c.desktopBackdrop}; overscroll-behavior: none; }
 body {
   position: relative;
   max-width: ${COLUMN_MAX_WIDTH}px;
   margin: 0 auto;
-  background: #fff;
+  background: ${c.surface};
   overscroll-behavior: none;
   touch-action: pan-x pan-y;
   contain: layout paint;
 }
 #root { overflow: hidden; }
 @media (min-width: ${COLUMN_MAX_WIDTH + 1}px) {
-  body { box-shadow: 0 0 24px rgba(0, 0, 0, 0.12); }
+  body { box-shadow: 0 0 24px ${c.desktopShadow}; }
 }
 `;
 
@@ -33,7 +36,7 @@ function column(size: ScaledSize): ScaledSize {
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.id = 'app-column';
-  style.textContent = css;
+  style.textContent = columnCss(standardPalette);
   document.head.appendChild(style);
 
   const windowSize = Dimensions.get.bind(Dimensions);

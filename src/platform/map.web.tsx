@@ -2,12 +2,14 @@ import type { Map as MapLibreMap, RequestTransformFunction, StyleSpecification }
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { standardPalette } from '@/theme';
 import { mapAccessToken } from './mapToken';
 import { DEFAULT_CENTER, DEFAULT_ZOOM, type LngLat, type MapSurfaceProps, type SnapshotOptions, type MapAdapter } from './mapTypes';
 
 export type { LngLat, MapMarker, MapSurfaceProps, SnapshotOptions } from './mapTypes';
 
-const BACKGROUND = '#e9eef0';
+// the map's style and its plain pictures are made outside React, from the standard palette
+const BACKGROUND = standardPalette.mapBackground;
 
 // Without a token there are no tiles: a plain background that still takes taps.
 const BLANK_STYLE: StyleSpecification = {

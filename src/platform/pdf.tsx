@@ -1,5 +1,6 @@
 import Pdf from 'react-native-pdf';
-import { StyleSheet } from 'react-native';
+
+import { makeStyles } from '@/theme';
 
 import type { PdfAdapter, PdfViewProps } from './pdfTypes';
 
@@ -8,10 +9,11 @@ import type { PdfAdapter, PdfViewProps } from './pdfTypes';
  * certificate the phone trusts.
  */
 export default function PdfView({ source, localUri }: PdfViewProps) {
+  const styles = useStyles();
   return <Pdf source={{ uri: localUri ?? source, cache: false }} trustAllCerts={false} style={styles.fill} />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const useStyles = makeStyles((c) => ({ fill: { flex: 1, backgroundColor: c.surface } }));
 
 // checked against the adapter's interface
 ({ default: PdfView }) satisfies PdfAdapter;

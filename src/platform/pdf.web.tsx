@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { fixedFont, makeStyles, useColors } from '@/theme';
 
 import { openExternal } from './links';
 import type { PdfAdapter, PdfViewProps } from './pdfTypes';
@@ -17,6 +17,8 @@ export const PDF_OPEN_OUTSIDE = 'باز کردن سند در مرورگر';
  * cannot show a PDF either. The reader gets the document behind a link through the link gate.
  */
 export default function PdfView({ source, localUri }: PdfViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // what became of the document the view was made for
   const [shown, setShown] = useState<{ source: string; src: string | null } | null>(null);
 
@@ -47,7 +49,7 @@ export default function PdfView({ source, localUri }: PdfViewProps) {
   return (
     <View style={styles.fill}>
       {current?.src ? (
-        <iframe src={current.src} title="pdf" data-testid="pdf.frame" data-source={source} style={frameStyle} />
+        <iframe src={current.src} title="pdf" data-testid="pdf.frame" data-source={source} style={{ ...frameStyle, backgroundColor: colors.surface }} />
       ) : current ? (
         <View style={styles.unavailable} testID="pdf.unavailable">
           <Text style={styles.text}>{PDF_UNAVAILABLE}</Text>
@@ -60,13 +62,13 @@ export default function PdfView({ source, localUri }: PdfViewProps) {
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.surface },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: theme.$fontRegular, fontSize: 15, color: theme.$DarkColor, textAlign: 'center', marginBottom: 12 },
-  link: { fontFamily: theme.$fontRegular, fontSize: 15, color: theme.$MainColor, textDecorationLine: 'underline', padding: 8 },
-});
+  text: { ...fixedFont('regular', 15), color: c.text, textAlign: 'center', marginBottom: 12 },
+  link: { ...fixedFont('regular', 15), color: c.accent, textDecorationLine: 'underline', padding: 8 },
+}));
 
 // checked against the adapter's interface
 ({ default: PdfView }) satisfies PdfAdapter;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { fixedFont, makeStyles } from '@/theme';
 import { announce } from './accessibility';
 import { createBus } from './hostBus';
 
@@ -15,6 +15,7 @@ export function emitToast(text: string) {
 
 /** An in-app short toast for platforms without a system one. */
 export function ToastHost() {
+  const styles = useStyles();
   const [text, setText] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -38,18 +39,17 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 1000 },
   toast: {
-    backgroundColor: 'rgba(40,40,40,0.9)',
-    color: '#fff',
+    backgroundColor: c.toast,
+    color: c.onDark,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    fontFamily: theme.$fontRegular,
-    fontSize: 13,
+    ...fixedFont('regular', 13),
     writingDirection: 'rtl',
     textAlign: 'center',
     maxWidth: '90%',
   },
-});
+}));

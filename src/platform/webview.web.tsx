@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { makeStyles, useColors } from '@/theme';
 
 import type { WebPageProps, WebViewAdapter } from './webviewTypes';
 
@@ -9,6 +11,8 @@ import type { WebPageProps, WebViewAdapter } from './webviewTypes';
  * that ask for a new window are not opened (a frame cannot keep them in itself).
  */
 export default function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // Frames report no load start: a new address is the start.
   useEffect(() => {
     onLoadStart();
@@ -32,14 +36,14 @@ export default function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
         referrerPolicy="no-referrer"
         onLoad={onLoadEnd}
         onError={onLoadEnd}
-        style={frameStyle}
+        style={{ ...frameStyle, backgroundColor: colors.surface }}
       />
     </View>
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
+const useStyles = makeStyles((c) => ({ fill: { flex: 1, backgroundColor: c.surface } }));
 
 // checked against the adapter's interface
 ({ default: WebPage }) satisfies WebViewAdapter;
