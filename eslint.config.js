@@ -7,10 +7,46 @@ const jestGlobals = Object.fromEntries(
   ['jest', 'describe', 'it', 'test', 'expect', 'beforeEach', 'afterEach', 'beforeAll', 'afterAll'].map((g) => [g, 'readonly']),
 );
 
+// Colours come from the palette and faces from the type scale (src/theme): no colour literal (hex,
+// rgb()/rgba(), a colour word as a colour) and no fontFamily anywhere else. Colours the server sends
+// are data and never literals in the code. The folders already on the palette are listed here;
+// add a folder (or a file) to `themedFiles` once it is converted.
+const themedFiles = ['src/ui/**', 'src/components/**', 'src/api/**', 'src/app/**', 'src/platform/**'];
+// converted once the change in flight on them has landed
+const themedPending = ['src/app/header.tsx', 'src/components/PictureSlider.tsx'];
+const colourWords = 'white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|brown|silver|gold|navy|teal';
+const noThemeLiterals = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'A colour comes from the palette: useColors() or makeStyles((c) => ...) from @/theme.',
+  },
+  {
+    selector: 'Literal[value=/^\\s*(?:rgba?|hsla?)\\(/i]',
+    message: 'A colour comes from the palette: useColors() or makeStyles((c) => ...) from @/theme.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\()/i]',
+    message: 'A colour comes from the palette, also inside a style written as text: pass the palette in.',
+  },
+  {
+    selector: `:matches(Property[key.name=/[cC]olor$|^background$/], JSXAttribute[name.name=/[cC]olor$/]) > Literal[value=/^(?:${colourWords})$/i]`,
+    message: 'A colour comes from the palette: useColors() or makeStyles((c) => ...) from @/theme.',
+  },
+  {
+    selector: ':matches(Property[key.name="fontFamily"], Property[key.value="fontFamily"])',
+    message: "Faces come from the type scale: font('regular' | 'bold', size) or the ui text from @/ui.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', 'server/media/*', 'server/data/*', 'public/*', '.expo/*', '.scratch/*', '.briefs/*', 'dist-e2e*/*', 'dist-bench/*'],
+  },
+  {
+    files: themedFiles,
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/fakes/**', ...themedPending],
+    rules: { 'no-restricted-syntax': ['error', ...noThemeLiterals] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.ts', 'src/platform/fakes/**'],
