@@ -13,7 +13,7 @@ const jestGlobals = Object.fromEntries(
 // add a folder (or a file) to `themedFiles` once it is converted.
 const themedFiles = ['src/ui/**', 'src/components/**', 'src/api/**', 'src/app/**', 'src/platform/**'];
 // converted once the change in flight on them has landed
-const themedPending = ['src/app/header.tsx', 'src/components/PictureSlider.tsx'];
+const themedPending = ['src/app/header.tsx'];
 const colourWords = 'white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|brown|silver|gold|navy|teal';
 const noThemeLiterals = [
   {

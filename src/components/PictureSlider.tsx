@@ -5,14 +5,13 @@ import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { theme } from '@/theme';
+import { makeStyles, minTouchTarget, useColors } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 import { useReducedMotion } from '@/platform/accessibility';
 
@@ -45,6 +44,8 @@ type Props = {
  * never after the reader pressed pause.
  */
 export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false, dots = 'below', onPress, labelOf }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const [width, setWidth] = useState(() => Math.round(Dimensions.get('window').width));
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<string>>(null);
@@ -132,10 +133,14 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
       {showArrows && count > 1 ? (
         <>
           <Pressable style={[styles.arrow, styles.arrowLeft]} onPress={() => goTo(index - 1)} {...focusHandlers} accessibilityRole="button" accessibilityLabel={PREVIOUS_LABEL}>
-            <Ionicons name="chevron-back" size={26} color="#fff" />
+            <View style={styles.arrowBack}>
+              <Ionicons name="chevron-back" size={26} color={colors.onDark} />
+            </View>
           </Pressable>
           <Pressable style={[styles.arrow, styles.arrowRight]} onPress={() => goTo(index + 1)} {...focusHandlers} accessibilityRole="button" accessibilityLabel={NEXT_LABEL}>
-            <Ionicons name="chevron-forward" size={26} color="#fff" />
+            <View style={styles.arrowBack}>
+              <Ionicons name="chevron-forward" size={26} color={colors.onDark} />
+            </View>
           </Pressable>
         </>
       ) : null}
@@ -147,7 +152,7 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
           accessibilityLabel={playing ? PAUSE_LABEL : PLAY_LABEL}
           testID="pictureSlider.playPause"
         >
-          <Ionicons name={playing ? 'pause' : 'play'} size={20} color="#fff" />
+          <Ionicons name={playing ? 'pause' : 'play'} size={20} color={colors.onDark} />
         </Pressable>
       ) : null}
       </View>
@@ -164,19 +169,26 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
   );
 }
 
-const styles = StyleSheet.create({
+// an arrow's 44x44 target is two points wider each way than its round back, which stays put
+const useStyles = makeStyles((c) => ({
   arrow: {
     position: 'absolute',
     top: '50%',
-    marginTop: -20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    marginTop: -minTouchTarget / 2,
+    width: minTouchTarget,
+    height: minTouchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowLeft: { left: 8 },
+  arrowBack: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: c.sliderArrow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 6 },
   playPause: {
     position: 'absolute',
     bottom: 6,
@@ -184,14 +196,14 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: c.sliderArrow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowRight: { right: 8 },
+  arrowRight: { right: 6 },
   dots: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 6 },
   dotsBelow: { position: 'relative', height: 22, justifyContent: 'center' },
   dotsLowerLeft: { bottom: 10, left: 12 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.9)', borderWidth: 1, borderColor: '#bbb' },
-  dotCurrent: { width: 12, height: 12, borderRadius: 6, backgroundColor: theme.$MainColor, borderColor: theme.$MainColor },
-});
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: c.sliderDot, borderWidth: 1, borderColor: c.sliderDotBorder },
+  dotCurrent: { width: 12, height: 12, borderRadius: 6, backgroundColor: c.accent, borderColor: c.accent },
+}));
