@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Outcome } from './request';
-import type { RequestModalState } from './RequestModal';
 import { CONNECTION_ERROR } from './texts';
+
+/** The four fields a screen's request dialog shows. */
+export type RequestModalState = { showModal: boolean; loading: boolean; hasError: boolean; errorDesc: string };
 
 const closed: RequestModalState = { showModal: false, loading: false, hasError: false, errorDesc: '' };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RequestModal } from '@/api/RequestModal';
+import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal, collectMessages } from '@/api/useRequestModal';
 import { deviceCalls, fakeDevice } from '@/platform/fakes/device';
 import { fakeNetwork } from '@/platform/fakes/network';

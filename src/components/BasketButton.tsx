@@ -5,7 +5,7 @@ import { push } from '@/app/navigation';
 import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 import { useApp } from '@/store';
-import { IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
 
 /** The header's cart button: a shopping bag with the number of entries, opening the cart. */
 export function BasketButton() {

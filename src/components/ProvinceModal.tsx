@@ -6,7 +6,8 @@ import { api, type Outcome } from '@/api';
 import type { Province } from '@/api/endpoints/address';
 import { font, makeStyles, rtlText, useColors } from '@/theme';
 import { CheckNetInfo } from '@/helpers';
-import { Dialog, IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
+import { Dialog } from '@/ui/Overlay';
 import type { City } from '@/store/types';
 
 export const PROVINCE_HEADING = 'استان خود را انتخاب  کنید';

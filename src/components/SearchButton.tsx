@@ -1,5 +1,5 @@
 import { push } from '@/app/navigation';
-import { IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
 import { SEARCH_LABEL } from './SearchField';
 
 export const SEARCH_BOOKS_TITLE = 'جست و جوی کتاب ها';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { TextInput, View } from 'react-native';
 
 import { font, makeStyles, rtlText, useColors } from '@/theme';
-import { IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
 
 export const SEARCH_LABEL = 'جستجو';
 

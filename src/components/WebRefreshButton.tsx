@@ -1,6 +1,6 @@
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
 
 export const RELOAD_LABEL = 'بارگذاری مجدد';
 

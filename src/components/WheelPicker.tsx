@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedFont, font, makeStyles, minTouchTarget } from '@/theme';
-import { Sheet } from '@/ui';
+import { Sheet } from '@/ui/Overlay';
 import { Wheel } from './wheel';
 
 export const CONFIRM = 'تایید';

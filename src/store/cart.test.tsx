@@ -11,7 +11,7 @@ import type { CartItem } from './types';
 jest.mock('@/screens/catalogue/Product', () => {
   const { useRoute } = require('@react-navigation/native');
   const { Pressable, Text, View } = require('react-native');
-  const { LoadingModal } = require('@/api/LoadingModal');
+  const { LoadingModal } = require('@/ui/LoadingModal');
   const { BasketButton } = require('@/components/BasketButton');
   const { push } = require('@/app/navigation');
   const { showToast } = require('@/platform/toast');

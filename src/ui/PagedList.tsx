@@ -1,7 +1,7 @@
 import { Dimensions, FlatList, RefreshControl, View, ActivityIndicator, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { RowList } from '@/components/lists/RowList';
+import { RowList } from './lists/RowList';
 import { makeStyles, useColors } from '@/theme';
 import { ListEmpty } from './ListEmpty';
 

@@ -2,8 +2,8 @@ import { createElement, useCallback, type UIEvent } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { TileStripProps } from './tileStripTypes';
-import { useScrollWindow } from './useScrollWindow';
-import { WindowCell } from './WindowCell.web';
+import { useScrollWindow } from '@/ui/lists/useScrollWindow';
+import { WindowCell } from '@/ui/lists/WindowCell.web';
 
 export type { TileStripProps } from './tileStripTypes';
 

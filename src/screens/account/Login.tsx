@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { RequestModal } from '@/api/RequestModal';
+import { RequestModal } from '@/ui/RequestModal';
 import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { formStyles } from './signInStyles';

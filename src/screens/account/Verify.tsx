@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RequestModal } from '@/api/RequestModal';
+import { RequestModal } from '@/ui/RequestModal';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/theme';
 import { Countdown } from '@/components/Countdown';

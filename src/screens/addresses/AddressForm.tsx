@@ -15,7 +15,7 @@ import {
 
 import { api, type Outcome } from '@/api';
 import type { Address, AddressFields, Coordinate } from '@/api/endpoints/address';
-import { RequestModal } from '@/api/RequestModal';
+import { RequestModal } from '@/ui/RequestModal';
 import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop, push } from '@/app/navigation';

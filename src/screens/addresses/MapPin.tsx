@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { RequestModal } from '@/api/RequestModal';
+import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View, type 
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { theme } from '@/theme';
-import { LoadingModal } from '@/api/LoadingModal';
+import { LoadingModal } from '@/ui/LoadingModal';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookRow, bookRowHeight } from '@/components/book/BookRow';
 import { RowList } from '@/components/lists/RowList';

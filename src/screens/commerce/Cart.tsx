@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import { LoadingModal } from '@/api/LoadingModal';
-import { RequestModal } from '@/api/RequestModal';
+import { LoadingModal } from '@/ui/LoadingModal';
+import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { pop, push, reset } from '@/app/navigation';

@@ -16,7 +16,7 @@ import { api } from '@/api';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { text } from '@/api/checks';
 import type { PaymentMethod } from '@/api/endpoints/commerce';
-import { RequestModal } from '@/api/RequestModal';
+import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';

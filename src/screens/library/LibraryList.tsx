@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
-import { LoadingModal } from '@/api/LoadingModal';
+import { LoadingModal } from '@/ui/LoadingModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { font, makeStyles, useColors } from '@/theme';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';

@@ -3,12 +3,15 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { makeStyles, useColors } from '@/theme';
-import { AppText, Dialog, IconButton, targetBleed } from '@/ui';
 import { announce } from '@/platform/accessibility';
 import { useDialogFocus } from '@/platform/useDialogFocus';
-import { CLOSE_LABEL, PLEASE_WAIT } from './texts';
+import { CLOSE_LABEL, PLEASE_WAIT } from '@/api/texts';
+import type { RequestModalState } from '@/api/useRequestModal';
+import { AppText } from './AppText';
+import { IconButton, targetBleed } from './IconButton';
+import { Dialog } from './Overlay';
 
-export type RequestModalState = { showModal: boolean; loading: boolean; hasError: boolean; errorDesc: string };
+export type { RequestModalState } from '@/api/useRequestModal';
 
 type Props = RequestModalState & { onClose: () => void };
 

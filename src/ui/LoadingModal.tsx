@@ -1,8 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 
 import { useColors } from '@/theme';
-import { Dialog } from '@/ui';
-import { PLEASE_WAIT } from './texts';
+import { PLEASE_WAIT } from '@/api/texts';
+import { Dialog } from './Overlay';
 
 /** A blocking wait overlay that the user cannot close. */
 export function LoadingModal({ show }: { show: boolean }) {
