@@ -177,8 +177,9 @@ export function ProvinceModal({ show, onChoose, onClose }: Props) {
 
 const useStyles = makeStyles((c) => ({
   backdrop: { padding: 20 },
-  // the box and the buttons under it are the dialog
-  frame: { alignSelf: 'stretch', alignItems: 'center' },
+  // the box and the buttons under it are the dialog, which takes the dimmed page's room as the
+  // page itself did, so the box's height stays a share of it
+  frame: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: c.surface, borderRadius: 10, width: '100%', maxWidth: 480, maxHeight: '75%', paddingVertical: 12 },
   heading: {
     ...font('bold', 16),
