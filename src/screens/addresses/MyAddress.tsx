@@ -16,6 +16,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { SecondaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, ToPersianNumber } from '@/helpers';
@@ -129,10 +130,13 @@ export default function MyAddress() {
   );
 
   const renderHeader = () => (
-    <Pressable style={styles.add} onPress={() => push('addAddress', { refresh })} accessibilityRole="button">
-      <Ionicons name="add-circle-outline" size={22} color={colors.accent} />
-      <Text style={styles.addText}>{TEXTS.add}</Text>
-    </Pressable>
+    <SecondaryButton
+      title={TEXTS.add}
+      icon={<Ionicons name="add-circle-outline" size={22} color={colors.accent} />}
+      onPress={() => push('addAddress', { refresh })}
+      style={styles.add}
+      textStyle={styles.addText}
+    />
   );
 
   const handleEmpty = () => <ListEmpty loading={loading} text={TEXTS.empty} height={height / 2} />;
