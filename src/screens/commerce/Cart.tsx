@@ -267,8 +267,8 @@ const useStyles = makeStyles((c) => ({
     padding: 10,
     marginBottom: 15,
   },
-  // a 44x44 target where a 24 icon in 6 of padding sat
-  remove: { margin: -targetBleed(36) },
+  // a 44x44 target where a 24 icon (its glyph box 24x26) in 6 of padding sat
+  remove: { marginHorizontal: -targetBleed(36), marginVertical: -targetBleed(38) },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: 10 },
   rowTitle: { ...rtl, ...font('bold', 15), color: c.text },
