@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import {
   Image,
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop, push } from '@/app/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { Dialog, PrimaryButton } from '@/ui';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { ProvinceModal } from '@/components/ProvinceModal';
 import { CheckNetInfo } from '@/helpers';
@@ -276,6 +276,7 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 
 /** The add and edit forms: the same fields, their own buttons. */
 export function AddressFormView({ form, edit, quoted }: { form: Form; edit: boolean; quoted?: string }) {
+  const question = `${TEXTS.confirmStart}"${quoted ?? ''}"${TEXTS.confirmEnd}`;
   const styles = useStyles();
   const colors = useColors();
   return (
@@ -321,15 +322,21 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
           />
         </Field>
         <MapBox form={form} edit={edit} />
-        <Pressable style={styles.primary} onPress={form.save} accessibilityRole="button">
-          <Ionicons name={edit ? 'cloud-upload-outline' : 'add'} size={22} color={colors.onAccent} />
-          <Text style={styles.primaryText}>{edit ? TEXTS.update : TEXTS.save}</Text>
-        </Pressable>
+        <PrimaryButton
+          title={edit ? TEXTS.update : TEXTS.save}
+          icon={<Ionicons name={edit ? 'cloud-upload-outline' : 'add'} size={22} color={colors.onAccent} />}
+          onPress={form.save}
+          style={styles.primary}
+          textStyle={styles.primaryText}
+        />
         {edit ? (
-          <Pressable style={styles.danger} onPress={() => form.setShowDeleteModal(true)} accessibilityRole="button">
-            <Ionicons name="trash-outline" size={20} color={colors.onDark} />
-            <Text style={styles.primaryText}>{TEXTS.remove}</Text>
-          </Pressable>
+          <PrimaryButton
+            title={TEXTS.remove}
+            icon={<Ionicons name="trash-outline" size={20} color={colors.onDark} />}
+            onPress={() => form.setShowDeleteModal(true)}
+            style={styles.danger}
+            textStyle={styles.primaryText}
+          />
         ) : null}
       </KeyboardForm>
       <ProvinceModal
@@ -341,26 +348,23 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
         onClose={() => form.setShowProvinceModal(false)}
       />
       {edit ? (
-        <Modal
-          transparent
+        <Dialog
           visible={form.showDeleteModal}
-          animationType="fade"
           onRequestClose={() => form.setShowDeleteModal(false)}
+          onBackdropPress={() => form.setShowDeleteModal(false)}
+          title={question}
+          style={styles.confirm}
         >
-          <Pressable style={styles.backdrop} onPress={() => form.setShowDeleteModal(false)} accessible={false}>
-            <Pressable style={styles.confirm} onPress={() => undefined} accessible={false}>
-              <Text style={styles.confirmText}>{`${TEXTS.confirmStart}"${quoted ?? ''}"${TEXTS.confirmEnd}`}</Text>
-              <View style={styles.confirmButtons}>
-                <Pressable style={[styles.choice, styles.no]} onPress={() => form.setShowDeleteModal(false)} accessibilityRole="button">
-                  <Text style={styles.choiceText}>{TEXTS.no}</Text>
-                </Pressable>
-                <Pressable style={[styles.choice, styles.yes]} onPress={form.deleteAddress} accessibilityRole="button">
-                  <Text style={styles.choiceText}>{TEXTS.yes}</Text>
-                </Pressable>
-              </View>
+          <Text style={styles.confirmText}>{question}</Text>
+          <View style={styles.confirmButtons}>
+            <Pressable style={[styles.choice, styles.no]} onPress={() => form.setShowDeleteModal(false)} accessibilityRole="button">
+              <Text style={styles.choiceText}>{TEXTS.no}</Text>
             </Pressable>
-          </Pressable>
-        </Modal>
+            <Pressable style={[styles.choice, styles.yes]} onPress={form.deleteAddress} accessibilityRole="button">
+              <Text style={styles.choiceText}>{TEXTS.yes}</Text>
+            </Pressable>
+          </View>
+        </Dialog>
       ) : null}
       <RequestModal {...form.modal} />
     </View>
@@ -431,7 +435,6 @@ const useStyles = makeStyles((c) => ({
     marginTop: 12,
   },
   primaryText: { ...font('bold', 15), color: c.onAccent },
-  backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center' },
   confirm: { backgroundColor: c.surface, borderRadius: 10, padding: 20, width: '85%', maxWidth: 420 },
   confirmText: { ...font('regular', 15), color: c.text, lineHeight: 26, ...rtl },
   confirmButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
@@ -9,6 +9,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { currentRouteKey, pop } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { font, makeStyles, useColors } from '@/theme';
+import { PrimaryButton } from '@/ui';
 import { getCurrentPosition } from '@/platform/location';
 import { MapSurface, type LngLat, type MapMarker } from '@/platform/map';
 import { PinDrawing, UserDot } from './mapDrawings';
@@ -116,10 +117,13 @@ export default function MapPin() {
       <View style={styles.fill}>
         <MapSurface camera={pin.cameraLocation[0]} zoom={CAMERA_ZOOM} markers={markers} onPress={pin.onMapPress} />
         <View style={styles.bottom} pointerEvents="box-none">
-          <Pressable style={[styles.submit, { width: row * 0.8 }]} onPress={pin.submitLocation} accessibilityRole="button">
-            <Ionicons name="location" size={20} color={colors.onAccent} />
-            <Text style={styles.submitText}>{TEXTS.submit}</Text>
-          </Pressable>
+          <PrimaryButton
+            title={TEXTS.submit}
+            icon={<Ionicons name="location" size={20} color={colors.onAccent} />}
+            onPress={pin.submitLocation}
+            style={[styles.submit, { width: row * 0.8 }]}
+            textStyle={styles.submitText}
+          />
           <Pressable
             style={[styles.target, { width: row * 0.2 }]}
             onPress={pin.setCameraToUserLocation}

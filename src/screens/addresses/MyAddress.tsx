@@ -2,9 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
-  RefreshControl,
   Text,
   useWindowDimensions,
   View,
@@ -16,6 +14,7 @@ import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { push } from '@/app/navigation';
 import type { SceneParams } from '@/app/sceneKeys';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { PagedList, SecondaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, ToPersianNumber } from '@/helpers';
@@ -105,6 +104,7 @@ const AddressBox = memo(function AddressBox({ item, selecting, onEdit, onSelect 
 });
 
 const keyExtractor = (a: Address) => String(a.id);
+const noMore = () => undefined;
 
 export default function MyAddress() {
   const styles = useStyles();
@@ -129,13 +129,17 @@ export default function MyAddress() {
   );
 
   const renderHeader = () => (
-    <Pressable style={styles.add} onPress={() => push('addAddress', { refresh })} accessibilityRole="button">
-      <Ionicons name="add-circle-outline" size={22} color={colors.accent} />
-      <Text style={styles.addText}>{TEXTS.add}</Text>
-    </Pressable>
+    <SecondaryButton
+      title={TEXTS.add}
+      icon={<Ionicons name="add-circle-outline" size={22} color={colors.accent} />}
+      onPress={() => push('addAddress', { refresh })}
+      style={styles.add}
+      textStyle={styles.addText}
+    />
   );
 
-  const handleEmpty = () => <ListEmpty loading={loading} text={TEXTS.empty} height={height / 2} />;
+  // one page, asked for whole
+  const list = { items: address, loading, refreshing, handleRefresh, handleLoadMore: noMore };
 
   return (
     <View style={styles.screen} testID="myAddress">
@@ -148,16 +152,14 @@ export default function MyAddress() {
         }
         right={<HeaderRightLabel title={selecting ? TEXTS.selectTitle : TEXTS.title} />}
       />
-      <FlatList
-        data={address}
+      <PagedList
+        list={list}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={renderHeader}
-        ListEmptyComponent={handleEmpty}
+        empty={<ListEmpty loading={loading} text={TEXTS.empty} height={height / 2} />}
+        footer="none"
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colors.accent]} tintColor={colors.accent} />
-        }
       />
     </View>
   );

@@ -18,7 +18,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/app/header';
 import { pop, push, reset } from '@/app/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { IconButton, targetBleed } from '@/ui';
+import { IconButton, PrimaryButton, targetBleed } from '@/ui';
 import { formatAmount } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
 import { showToast } from '@/platform/toast';
@@ -143,10 +143,13 @@ function EmptyCart() {
       </View>
       <Text style={styles.emptyTitle}>{CART_TEXTS.emptyTitle}</Text>
       <Text style={styles.emptyText}>{CART_TEXTS.emptyText}</Text>
-      <Pressable style={styles.mainButton} onPress={() => reset('root')} accessibilityRole="button">
-        <Ionicons name="cart-outline" size={22} color={colors.onAccent} />
-        <Text style={styles.mainButtonText}>{CART_TEXTS.startShopping}</Text>
-      </Pressable>
+      <PrimaryButton
+        title={CART_TEXTS.startShopping}
+        icon={<Ionicons name="cart-outline" size={22} color={colors.onAccent} />}
+        onPress={() => reset('root')}
+        style={styles.mainButton}
+        textStyle={styles.mainButtonText}
+      />
     </View>
   );
 }
@@ -210,10 +213,13 @@ export default function Cart() {
         </Text>
         <Text style={styles.sumLabel}>{CART_TEXTS.invoice}</Text>
       </View>
-      <Pressable style={styles.mainButton} onPress={c.pay} accessibilityRole="button">
-        <Ionicons name="card-outline" size={22} color={colors.onAccent} />
-        <Text style={styles.mainButtonText}>{CART_TEXTS.pay}</Text>
-      </Pressable>
+      <PrimaryButton
+        title={CART_TEXTS.pay}
+        icon={<Ionicons name="card-outline" size={22} color={colors.onAccent} />}
+        onPress={c.pay}
+        style={styles.mainButton}
+        textStyle={styles.mainButtonText}
+      />
     </View>
   );
 
@@ -261,8 +267,8 @@ const useStyles = makeStyles((c) => ({
     padding: 10,
     marginBottom: 15,
   },
-  // a 44x44 target where a 24 icon in 6 of padding sat
-  remove: { margin: -targetBleed(36) },
+  // a 44x44 target where a 24 icon (its glyph box 24x26) in 6 of padding sat
+  remove: { marginHorizontal: -targetBleed(36), marginVertical: -targetBleed(38) },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: 10 },
   rowTitle: { ...rtl, ...font('bold', 15), color: c.text },

@@ -21,6 +21,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import type { SceneParams } from '@/app/sceneKeys';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { PrimaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, readAmount } from '@/helpers';
@@ -118,10 +119,13 @@ export default function SelectPayMethod() {
   const handleEmpty = zeroTotal ? null : <ListEmpty loading={s.loading} text={PAY_TEXTS.none} height={height * 0.3} />;
 
   const renderFooter = zeroTotal ? (
-    <Pressable style={styles.complete} onPress={() => s.closeCart(ZERO_TOTAL_METHOD)} accessibilityRole="button">
-      <Ionicons name="card-outline" size={22} color={colors.onAccent} />
-      <Text style={styles.completeText}>{PAY_TEXTS.complete}</Text>
-    </Pressable>
+    <PrimaryButton
+      title={PAY_TEXTS.complete}
+      icon={<Ionicons name="card-outline" size={22} color={colors.onAccent} />}
+      onPress={() => s.closeCart(ZERO_TOTAL_METHOD)}
+      style={styles.complete}
+      textStyle={styles.completeText}
+    />
   ) : null;
 
   return (

@@ -194,8 +194,8 @@ export default function Content() {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1 },
-  // a 44x44 target where a 24 icon in 4 of padding sat
-  icon: { margin: -targetBleed(32) },
+  // a 44x44 target where a 24 icon (its glyph box 24x26) in 4 of padding sat
+  icon: { marginHorizontal: -targetBleed(32), marginVertical: -targetBleed(34) },
   list: { paddingVertical: 10, flexGrow: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: {

@@ -172,8 +172,8 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 10,
     backgroundColor: c.surface,
   },
-  // a 44x44 target where a 22 icon in 4 of padding sat
-  delete: { margin: -targetBleed(30) },
+  // a 44x44 target where a 22 icon (its glyph box 22x24) in 4 of padding sat
+  delete: { marginHorizontal: -targetBleed(30), marginVertical: -targetBleed(32) },
   texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
   name: { ...font('bold', 14), color: c.text, ...rtl },
   where: { ...font('regular', 12), color: c.mutedDark, ...rtl },

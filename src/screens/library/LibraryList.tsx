@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Dimensions, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { BackButton, Header, HeaderRightLabel } from '@/app/header';
 import { font, makeStyles, useColors } from '@/theme';
+import { PagedList } from '@/ui';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
-import { RowList } from '@/components/lists/RowList';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenDate } from '@/store';
@@ -61,9 +61,9 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
     [newDate, setter, toggleFavorite, showPrice, rowNote, noteVersion],
   );
 
-  const renderFooter = () => (loading && products.length > 0 ? <ActivityIndicator style={styles.footer} color={colors.accent} /> : <View style={styles.footer} />);
+  const list = { items: products, loading, refreshing, handleRefresh, handleLoadMore };
 
-  const handleEmpty = () => (
+  const empty = (
     <View style={styles.emptyBox}>
       {loading ? <ActivityIndicator size="large" color={colors.accent} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
     </View>
@@ -81,17 +81,14 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
         }
         right={<HeaderRightLabel title={title} />}
       />
-      <RowList
+      <PagedList
         style={styles.list}
-        data={products}
+        list={list}
         rowHeight={bookRowHeight()}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        ListEmptyComponent={handleEmpty}
-        ListFooterComponent={paging.singlePage ? null : renderFooter}
-        onEndReached={paging.singlePage ? undefined : handleLoadMore}
-        onEndReachedThreshold={2}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colors.accent]} tintColor={colors.accent} />}
+        empty={empty}
+        footer={paging.singlePage ? 'none' : 'spinner-or-gap'}
       />
       <LoadingModal show={showLoadingModal} />
     </View>
@@ -101,7 +98,6 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.screenAlt },
   list: { flex: 1, backgroundColor: c.screenAlt },
-  footer: { height: 15, marginVertical: 10 },
   emptyBox: { height: Dimensions.get('window').height / 2, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     ...font('regular', 15),

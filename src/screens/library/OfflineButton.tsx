@@ -68,7 +68,7 @@ export function OfflineControl({
         iconSize={iconSize}
         color={colors.remove}
         onPress={onDelete}
-        style={{ margin: -targetBleed(iconSize + 8) }}
+        style={bleed(iconSize)}
       />
     );
   }
@@ -79,7 +79,7 @@ export function OfflineControl({
       iconSize={iconSize}
       color={accent}
       onPress={onDownload}
-      style={{ margin: -targetBleed(iconSize + 8) }}
+      style={bleed(iconSize)}
     />
   );
 }
@@ -97,6 +97,14 @@ export function OfflineButton({ file, dark = false }: { file: OfflineFile; dark?
       dark={dark}
     />
   );
+}
+
+/**
+ * Keeps a 44x44 target where the icon sat in 4 of padding; an icon's glyph box is a tenth
+ * taller than its size.
+ */
+function bleed(iconSize: number) {
+  return { marginHorizontal: -targetBleed(iconSize + 8), marginVertical: -targetBleed(Math.round(iconSize * 1.1) + 8) };
 }
 
 const useStyles = makeStyles((c) => ({

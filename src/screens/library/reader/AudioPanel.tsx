@@ -220,7 +220,8 @@ const useStyles = makeStyles((c) => ({
   head: { flexDirection: 'row', alignItems: 'center' },
   // 44x44 targets around the round buttons and the play icon, which keep their places
   closeTarget: { margin: -targetBleed(28) },
-  playTarget: { margin: -targetBleed(36) },
+  // the play glyph's box is 36x40
+  playTarget: { marginHorizontal: -targetBleed(36), marginVertical: -targetBleed(40) },
   speedTarget: { margin: -targetBleed(30) },
   close: {
     width: 28,
