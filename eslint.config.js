@@ -57,4 +57,20 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'plugins/**', 'test/native/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // What the app keeps on the device is read and written by store/persisted.ts only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/store/persisted.ts', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/platform/storage', '@/platform/secureStorage', '@react-native-async-storage/async-storage'].map((name) => ({
+            name,
+            message: 'Read and write stored values through @/store/persisted.',
+          })),
+        },
+      ],
+    },
+  },
 ]);

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { api } from '@/api';
 import { loadOnce } from '@/helpers/loadOnce';
-import { storageKeys } from '@/store/storageKeys';
+import { readTokenAtOnce } from '@/store/persisted';
 import { warmMainFaces } from './fonts.web';
 
 export type Chunk = Promise<{ default: ComponentType<any> }>;
@@ -50,12 +50,7 @@ let sentAhead: { token: string; outcome: TokenCheck } | null = null;
  * after the splash's first drawing. The splash then takes the check's answer from here.
  */
 function headStart(): void {
-  let token: string | null = null;
-  try {
-    token = window.localStorage.getItem(storageKeys.apiToken);
-  } catch {
-    return;
-  }
+  const token = readTokenAtOnce();
   if (!token) return;
   sentAhead = { token, outcome: api.user.get(token) };
   prefetchMainArea();

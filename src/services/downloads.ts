@@ -1,5 +1,4 @@
 import { downloadToFile, openLocal, removeFile, type LocalVideo } from '@/platform/downloads';
-import { storage } from '@/platform/storage';
 import {
   bookOfSeason,
   clearReaderMemory,
@@ -10,7 +9,10 @@ import {
   type DownloadEntry,
   type OfflineKind,
 } from '@/store/readerMemory';
-import { audioKey, pdfKey, videoKey } from '@/store/storageKeys';
+import { forgetOfflinePath, keepOfflinePath, offlinePath } from '@/store/persisted';
+import { offlineFileName, offlineFileShape as shape } from '@/store/storageKeys';
+
+export { offlineFileName };
 
 /**
  * Offline copies of a chapter's videos, audios and PDFs. Downloads belong to the app, not to the
@@ -27,23 +29,7 @@ type Job = { percent: number; title: string; listeners: Set<Listener>; timer?: R
 
 const running = new Map<string, Job>();
 
-const shape = /^([0-9]{1,12})_(vid|aud|pdf)_([0-9]{1,12})\.([a-z0-9]{2,4})$/;
 const kindOfTag = { vid: 'video', aud: 'audio', pdf: 'pdf' } as const;
-
-/**
- * The offline file name of a chapter's file when it is one we write: chapter id, "_vid_",
- * "_aud_" or "_pdf_", item id, the kind's extension, both ids whole numbers written plainly.
- * Anything else is refused before it gets near a path.
- */
-export function offlineFileName(name: unknown): string | null {
-  if (typeof name !== 'string') return null;
-  const parts = shape.exec(name);
-  if (!parts) return null;
-  const [, season, tag, item, ext] = parts;
-  const rebuilt =
-    tag === 'vid' ? videoKey(season, item) : tag === 'pdf' ? pdfKey(season, item) : audioKey(season, item, `x.${ext}`);
-  return rebuilt === name ? rebuilt : null;
-}
 
 /** What an offline file holds, read from its checked name. */
 export function offlineKindOf(fileName: string): OfflineKind | null {
@@ -122,7 +108,7 @@ export function downloadOffline(url: string, fileName: string, title = ''): bool
   }).then(
     async (path) => {
       try {
-        await storage.setItem(name, path);
+        await keepOfflinePath(name, path);
       } catch {
         // an unrecorded copy would never be found or deleted again
         await removeFile(path).catch(() => undefined);
@@ -147,13 +133,13 @@ export async function openOfflineCopy(fileName: string): Promise<LocalVideo | nu
   if (!name) return null;
   let path: string | null;
   try {
-    path = await storage.getItem(name);
+    path = await offlinePath(name);
   } catch {
     return null;
   }
   if (!path) return null;
   const local = await openLocal(path);
-  if (!local) await storage.removeItem(name).catch(() => undefined);
+  if (!local) await forgetOfflinePath(name).catch(() => undefined);
   return local;
 }
 
@@ -185,9 +171,9 @@ export async function deleteOffline(fileName: string): Promise<boolean> {
   const name = offlineFileName(fileName);
   if (!name) return false;
   try {
-    const path = await storage.getItem(name);
+    const path = await offlinePath(name);
     if (path) await removeFile(path);
-    await storage.removeItem(name);
+    await forgetOfflinePath(name);
   } catch {
     return false;
   }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { storage } from '@/platform/storage';
 import { setApp, useAppStore, type AppStore } from './index';
 import { toCartItem } from './cartItem';
-import { storageKeys } from './storageKeys';
+import { saveCart as storeCart } from './persisted';
 import type { CartItem } from './types';
 
 /** How long the wait overlay shows before a cart change is carried out. */
@@ -18,8 +17,7 @@ export const CART_NOT_SAVED = 'تغییر سبد خرید ذخیره نشد. ل�
  */
 async function saveCart(store: AppStore, cart: CartItem[]): Promise<boolean> {
   try {
-    if (cart.length === 0) await storage.removeItem(storageKeys.cart);
-    else await storage.setItem(storageKeys.cart, JSON.stringify(cart));
+    await storeCart(cart);
   } catch {
     return false;
   }
@@ -36,7 +34,7 @@ export async function clearCartAfterPurchase(store: AppStore): Promise<void> {
   store.dispatch(setApp({ ...store.getState().app, cart: [] }));
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      await storage.removeItem(storageKeys.cart);
+      await storeCart([]);
       return;
     } catch {
       // try once more

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { storage } from '@/platform/storage';
+import { keptPagesStore, memoryStore } from './persisted';
 
 /**
  * What the reader remembers on this device, beside the store: where each chapter and each audio
@@ -9,9 +9,9 @@ import { storage } from '@/platform/storage';
  * that does not pass is dropped, never trusted. Sign-out clears it all (see `clearReaderMemory`).
  */
 
-export const MEMORY_KEY = 'readerMemory';
+export { MEMORY_KEY } from './persisted';
 /** Kept pages of one chapter live under their own key, so the index stays small to read. */
-export const KEPT_PREFIX = 'keptChapter_';
+export { KEPT_PREFIX } from './persisted';
 
 export const LIMITS = {
   chapters: 300,
@@ -187,8 +187,8 @@ function parse(text: string | null): Memory {
 /** Reads what the device holds, once; later calls share the first read. */
 export function loadReaderMemory(): Promise<void> {
   if (!loading) {
-    loading = storage
-      .getItem(MEMORY_KEY)
+    loading = memoryStore
+      .read()
       .then(
         (text) => {
           // anything remembered in this run before the read finished wins over the stored copy
@@ -234,7 +234,7 @@ export async function flushReaderMemory(): Promise<void> {
   // before the stored copy was read, a write would overwrite what is there
   if (!loaded) return;
   try {
-    await storage.setItem(MEMORY_KEY, JSON.stringify(memory));
+    await memoryStore.write(JSON.stringify(memory));
   } catch {
     // the next change tries again
   }
@@ -365,7 +365,7 @@ export function rememberSpeed(rate: number) {
 
 function keptKey(seasonId: number | string): string | null {
   const key = String(seasonId);
-  return numericKey(key) ? KEPT_PREFIX + key : null;
+  return numericKey(key) ? key : null;
 }
 
 function readPages(text: string | null): KeptItem[][] {
@@ -398,16 +398,16 @@ export function keepChapterPage(seasonId: number | string, page: number, items: 
   const checked = items.map(readKeptItem).filter((i): i is KeptItem => i !== null);
   const job = keptWrites.then(async () => {
     await loadReaderMemory();
-    const pages = page === 1 ? [] : readPages(await storage.getItem(key));
+    const pages = page === 1 ? [] : readPages(await keptPagesStore.read(key));
     // a page that does not follow the kept ones (the copy was cut short) is not kept
     if (pages.length < page - 1) return;
     pages[page - 1] = checked;
-    await storage.setItem(key, JSON.stringify(pages.slice(0, page)));
+    await keptPagesStore.write(key, JSON.stringify(pages.slice(0, page)));
     const kept = { ...memory.kept, [String(seasonId)]: now() };
     const names = Object.keys(kept).sort((a, b) => kept[b] - kept[a]);
     for (const old of names.slice(LIMITS.keptChapters)) {
       delete kept[old];
-      await storage.removeItem(KEPT_PREFIX + old).catch(() => undefined);
+      await keptPagesStore.remove(old).catch(() => undefined);
     }
     memory = { ...memory, kept };
     changed();
@@ -422,7 +422,7 @@ export async function keptChapterPages(seasonId: number | string): Promise<KeptI
   if (!key) return [];
   await keptWrites;
   try {
-    return readPages(await storage.getItem(key));
+    return readPages(await keptPagesStore.read(key));
   } catch {
     return [];
   }
@@ -464,11 +464,11 @@ export async function clearReaderMemory(keepDownloads: DownloadEntry[] = []): Pr
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
   changed(false);
-  const writes: Promise<unknown>[] = keptNames.map((n) => storage.removeItem(KEPT_PREFIX + n));
+  const writes: Promise<unknown>[] = keptNames.map((n) => keptPagesStore.remove(n));
   writes.push(
     keepDownloads.length > 0
-      ? storage.setItem(MEMORY_KEY, JSON.stringify(memory))
-      : storage.removeItem(MEMORY_KEY),
+      ? memoryStore.write(JSON.stringify(memory))
+      : memoryStore.remove(),
   );
   await Promise.allSettled(writes);
 }

@@ -1,4 +1,7 @@
-/** Every key the app keeps in local storage. */
+/**
+ * Every key the app keeps on the device. Only `persisted.ts` reads and writes them; offline files
+ * are kept under the names `videoKey`, `audioKey` and `pdfKey` give.
+ */
 export const storageKeys = {
   apiToken: 'apiToken',
   cart: 'cart',
@@ -6,7 +9,12 @@ export const storageKeys = {
   fontSize: 'fontSize',
   sliderPassed: 'sliderPassed',
   androidChannel: 'androidChannel',
+  /** the reader's memory: positions, last chapters, speed, the index of kept pages and offline files */
+  readerMemory: 'readerMemory',
 } as const;
+
+/** Kept pages of one chapter live under this prefix and the chapter's id. */
+export const KEPT_CHAPTER_PREFIX = 'keptChapter_';
 
 const wholeNumber = /^[0-9]{1,12}$/;
 
@@ -40,4 +48,22 @@ export function audioKey(seasonId: unknown, itemId: unknown, url: unknown): stri
 export function pdfKey(seasonId: unknown, itemId: unknown): string | null {
   const video = videoKey(seasonId, itemId);
   return video ? video.replace('_vid_', '_pdf_').replace(/\.mp4$/, '.pdf') : null;
+}
+
+/** The parts of an offline file's name: chapter id, kind tag, item id, extension. */
+export const offlineFileShape = /^([0-9]{1,12})_(vid|aud|pdf)_([0-9]{1,12})\.([a-z0-9]{2,4})$/;
+
+/**
+ * The offline file name of a chapter's file when it is one we write: chapter id, "_vid_",
+ * "_aud_" or "_pdf_", item id, the kind's extension, both ids whole numbers written plainly.
+ * Anything else is refused before it gets near a path.
+ */
+export function offlineFileName(name: unknown): string | null {
+  if (typeof name !== 'string') return null;
+  const parts = offlineFileShape.exec(name);
+  if (!parts) return null;
+  const [, season, tag, item, ext] = parts;
+  const rebuilt =
+    tag === 'vid' ? videoKey(season, item) : tag === 'pdf' ? pdfKey(season, item) : audioKey(season, item, `x.${ext}`);
+  return rebuilt === name ? rebuilt : null;
 }

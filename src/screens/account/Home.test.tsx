@@ -80,6 +80,7 @@ describe('the main screen start-up', () => {
   it.each([
     ['a broken cart', [['cart', '{"id":'], ['fontSize', '16']], { cart: [], fontSize: 16 }],
     ['a cart that is not a list', [['cart', '{"id":3}']], { cart: [] }],
+    ['a cart with damaged entries: they go, the sound one stays', [['cart', JSON.stringify([{ title: 'بی شناسه' }, null, storedCart[0], { ...storedCart[0], id: 'x' }])]], { cart: storedCart }],
     ['an unknown theme and a size that is no number', [['theme', 'blue'], ['fontSize', 'big']], { theme: 'day', fontSize: 14 }],
   ] as [string, [string, string][], object][])('%s falls back and the start-up goes on', async (_case, values, expected) => {
     await AsyncStorage.multiSet(values);

@@ -8,10 +8,8 @@ import type { SceneKey } from '@/app/sceneKeys';
 import { theme } from '@/theme';
 import { SearchBox } from '@/components/SearchBox';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';
-import { secureStorage } from '@/platform/secureStorage';
-import { storage } from '@/platform/storage';
 import { getStore, setApp, setUser, useAppStore, useUser, type AppStore } from '@/store';
-import { storageKeys } from '@/store/storageKeys';
+import { forgetToken, saveCart } from '@/store/persisted';
 import { forgetReaderOnSignOut } from '@/services/downloads';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -41,10 +39,9 @@ const SIGN_OUT_COLOR = '#e74c3c';
  * phone starts with an empty cart.
  */
 export function logOutUser(closeDialog: () => void, store: AppStore = getStore()) {
-  // A keychain that refuses the removal must not sign the same user in again at the splash:
-  // blank the token instead (the splash treats an empty token as none).
-  secureStorage.removeItem(storageKeys.apiToken).catch(() => secureStorage.setItem(storageKeys.apiToken, '').catch(() => undefined));
-  storage.removeItem(storageKeys.cart).catch(() => undefined);
+  // a keychain that refuses the removal gets the token blanked, so the splash signs nobody in
+  forgetToken();
+  saveCart([]).catch(() => undefined);
   // where this reader left off, and the files only this reader fetched, leave with them
   void forgetReaderOnSignOut();
   store.dispatch(setUser({}));

@@ -6,9 +6,8 @@ import { push as navigate } from '@/app/navigation';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { checkLink } from '@/platform/links';
 import { push, type PushMessage } from '@/platform/push';
-import { storage } from '@/platform/storage';
 import { getStore } from '@/store';
-import { storageKeys } from '@/store/storageKeys';
+import { readFlag, setFlag } from '@/store/persisted';
 
 export const CHANNEL = { id: 'default', name: 'Default', description: 'Tarsimo Notification Channel' } as const;
 const SMALL_ICON = 'ic_notification2';
@@ -28,10 +27,9 @@ export function resetLaunchNotification() {
 
 async function ensureChannel() {
   if (!push.usesChannels()) return;
-  const created = await storage.getItem(storageKeys.androidChannel).catch(() => null);
-  if (created !== null) return;
+  if (await readFlag('androidChannel')) return;
   await push.createChannel({ ...CHANNEL });
-  await storage.setItem(storageKeys.androidChannel, 'true');
+  await setFlag('androidChannel');
 }
 
 async function checkPermission(): Promise<boolean> {

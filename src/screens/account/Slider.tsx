@@ -21,8 +21,7 @@ import { reset } from '@/app/navigation';
 import { theme } from '@/theme';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { ensureLeftToRight } from '@/platform/app';
-import { storage } from '@/platform/storage';
-import { storageKeys } from '@/store/storageKeys';
+import { readFlag, setFlag } from '@/store/persisted';
 
 export const ENTER_APP = 'ورود به برنامه';
 const PREVIOUS_LABEL = 'قبلی';
@@ -52,9 +51,9 @@ export function useSlider() {
       }
     };
     (async () => {
-      const passed = await storage.getItem(storageKeys.sliderPassed).catch(() => null);
+      const passed = await readFlag('sliderPassed');
       if (!alive) return;
-      if (passed !== null) leave();
+      if (passed) leave();
       else await getSliders();
     })();
     return () => {
@@ -64,7 +63,7 @@ export function useSlider() {
 
   const doneSlider = useCallback(async () => {
     try {
-      await storage.setItem(storageKeys.sliderPassed, 'yes');
+      await setFlag('sliderPassed');
     } catch {
       // the flag could not be kept: the slides simply show again at the next start
     }

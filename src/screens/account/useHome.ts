@@ -1,44 +1,9 @@
 import { useEffect } from 'react';
 
 import { api } from '@/api';
-import { isRecord } from '@/api/checks';
 import { CheckNetInfo } from '@/helpers';
-import { storage } from '@/platform/storage';
-import { setApp, useAppStore, type CartItem, type ReaderTheme } from '@/store';
-import { storageKeys } from '@/store/storageKeys';
-
-export const DEFAULT_THEME: ReaderTheme = 'day';
-export const DEFAULT_FONT_SIZE = 14;
-const themes: readonly string[] = ['day', 'night', 'mode'];
-
-async function read(key: string): Promise<string | null> {
-  try {
-    return await storage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** The stored cart, or null when none is stored or what is stored is not a cart. */
-export function parseCart(raw: string | null): CartItem[] | null {
-  if (raw === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? (parsed.filter(isRecord) as CartItem[]) : null;
-  } catch {
-    return null;
-  }
-}
-
-export function parseTheme(raw: string | null): ReaderTheme {
-  return raw !== null && themes.includes(raw) ? (raw as ReaderTheme) : DEFAULT_THEME;
-}
-
-/** The stored size read as a whole decimal number ("18" gives 18). */
-export function parseFontSize(raw: string | null): number {
-  const n = raw === null ? NaN : parseInt(raw, 10);
-  return Number.isFinite(n) && n > 0 ? n : DEFAULT_FONT_SIZE;
-}
+import { setApp, useAppStore } from '@/store';
+import { readCart, readReaderLook } from '@/store/persisted';
 
 /**
  * The main screen's start-up, one step after the other once its content is drawn: the stored
@@ -70,14 +35,13 @@ export function useHome() {
     }
 
     async function start() {
-      const cart = parseCart(await read(storageKeys.cart));
+      const cart = await readCart();
       if (!open) return;
       if (cart) store.dispatch(setApp({ ...app(), cart }));
 
-      const theme = await read(storageKeys.theme);
-      const fontSize = await read(storageKeys.fontSize);
+      const { theme, fontSize } = await readReaderLook();
       if (!open) return;
-      store.dispatch(setApp({ ...app(), theme: parseTheme(theme), fontSize: parseFontSize(fontSize) }));
+      store.dispatch(setApp({ ...app(), theme, fontSize }));
 
       await getAppBasicData();
     }

@@ -5,21 +5,11 @@ import { sendFirstHomeLoad } from '@/app/homeHeadStart';
 import { reset } from '@/app/navigation';
 import { mainAreaReady, prefetchMainArea, takeTokenCheck } from '@/app/prefetch';
 import { CheckNetInfo } from '@/helpers';
-import { secureStorage } from '@/platform/secureStorage';
 import { setUser, useAppStore } from '@/store';
-import { storageKeys } from '@/store/storageKeys';
+import { readToken } from '@/store/persisted';
 
 /** How long a fresh install looks at the splash before the login button shows. */
 export const NO_TOKEN_WAIT_MS = 1000;
-
-async function readStoredToken(): Promise<string | null> {
-  try {
-    return await secureStorage.getItem(storageKeys.apiToken);
-  } catch {
-    // an unreadable keychain is the same as no login on this device
-    return null;
-  }
-}
 
 /**
  * The splash screen's sign-in restore: tries the stored token once and either opens the main
@@ -38,7 +28,7 @@ export function useSplash() {
       if (await CheckNetInfo()) {
         if (open) setLoading(false);
       }
-      const token = await readStoredToken();
+      const token = await readToken();
       if (!open) return;
       if (!token) {
         timer = setTimeout(() => setLoading(false), NO_TOKEN_WAIT_MS);

@@ -4,9 +4,8 @@ import { Keyboard } from 'react-native';
 import { api } from '@/api';
 import { useRequestModal } from '@/api/useRequestModal';
 import { reset } from '@/app/navigation';
-import { secureStorage } from '@/platform/secureStorage';
 import { setUser, useAppStore } from '@/store';
-import { storageKeys } from '@/store/storageKeys';
+import { saveToken } from '@/store/persisted';
 import { checkEntry, useSignInSteps } from './signInSteps';
 
 export const CODE_EMPTY = 'کد فعال سازی نمیتواند خالی باشد.';
@@ -47,7 +46,7 @@ export function useVerify(phone: string) {
     }
     const u = outcome.data;
     try {
-      await secureStorage.setItem(storageKeys.apiToken, u.api_token);
+      await saveToken(u.api_token);
     } catch {
       // The code is spent on the server: sign in for this run even if the keychain would not
       // take the token; the next start then simply asks for the login again.

@@ -6,10 +6,10 @@ import { usePagedList, type PageContext, type PageResult } from '@/api/usePagedL
 import { push } from '@/app/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { getNetworkType } from '@/platform/network';
-import { storage } from '@/platform/storage';
 import { setApp, useAppStore, useScreenDate, type ReaderTheme } from '@/store';
 import { keepChapterPage, keptChapterPages } from '@/store/readerMemory';
-import { pdfKey, storageKeys, videoKey } from '@/store/storageKeys';
+import { saveReaderLook } from '@/store/persisted';
+import { pdfKey, videoKey } from '@/store/storageKeys';
 
 const networkType = () => getNetworkType().catch(() => 'unknown');
 
@@ -34,15 +34,6 @@ function savedTheme(value: ReaderTheme | undefined): ReaderTheme {
 
 function savedFontSize(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.round(value) : 14;
-}
-
-/** A failed write still applies the choice here; only the next start falls back to the old one. */
-async function keepSetting(key: string, value: string) {
-  try {
-    await storage.setItem(key, value);
-  } catch {
-    // keep going
-  }
 }
 
 /**
@@ -116,8 +107,8 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
     saving.current = true;
     const nextTheme = testTheme;
     const nextSize = testFontSize;
-    await keepSetting(storageKeys.theme, nextTheme);
-    await keepSetting(storageKeys.fontSize, String(nextSize));
+    // a failed write still applies the choice here; only the next start falls back to the old one
+    await saveReaderLook(nextTheme, nextSize);
     store.dispatch(setApp({ ...store.getState().app, theme: nextTheme, fontSize: nextSize }));
     setTheme(nextTheme);
     setFontSize(nextSize);
