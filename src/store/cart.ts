@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { setApp, useAppStore, type AppStore } from './index';
 import { toCartItem } from './cartItem';
-import { saveCart as storeCart } from './persisted';
+import { saveCart } from './persisted';
 import type { CartItem } from './types';
 
 /** How long the wait overlay shows before a cart change is carried out. */
@@ -15,9 +15,9 @@ export const CART_NOT_SAVED = 'تغییر سبد خرید ذخیره نشد. ل�
  * Storage first, then the store, so the two never disagree once the call has finished: when
  * storage refuses, the store keeps the old cart. An empty cart removes the key.
  */
-async function saveCart(store: AppStore, cart: CartItem[]): Promise<boolean> {
+async function commitCart(store: AppStore, cart: CartItem[]): Promise<boolean> {
   try {
-    await storeCart(cart);
+    await saveCart(cart);
   } catch {
     return false;
   }
@@ -34,7 +34,7 @@ export async function clearCartAfterPurchase(store: AppStore): Promise<void> {
   store.dispatch(setApp({ ...store.getState().app, cart: [] }));
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      await storeCart([]);
+      await saveCart([]);
       return;
     } catch {
       // try once more
@@ -81,7 +81,7 @@ export function useCartOperations(reactions: CartReactions = noReactions): {
       setShowLoadingModal(true);
       setTimeout(async () => {
         const cart = next();
-        const saved = cart !== null && (await saveCart(store, cart));
+        const saved = cart !== null && (await commitCart(store, cart));
         if (mounted.current) setShowLoadingModal(false);
         if (!saved) {
           if (cart !== null) reactions.onNotSaved?.();
