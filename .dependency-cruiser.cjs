@@ -17,13 +17,9 @@ const layers = [
   ['theme'], // imports nothing of ours
 ];
 
-// Imports that go against the order today. Each names what must go; remove the entry with it.
+// Imports let through against the order, each with its reason. An edge that must still go waits
+// here, named with what must go, until it has gone.
 const knownExceptions = [
-  {
-    from: '^src/store/cart\\.ts$',
-    to: '^src/navigation/',
-    why: 'the cart module opens the cart and the login itself: its caller must navigate instead',
-  },
   {
     // Erased at build: no module of api runs because of it, and no loop at run time.
     from: '^src/navigation/sceneKeys\\.ts$',
