@@ -89,7 +89,8 @@ function build(page, outDir) {
         EXPO_PUBLIC_API_BASE_URL: `${api}/api/v1`,
         EXPO_PUBLIC_WEBSITE_URL: `${api}/`,
         EXPO_PUBLIC_TEST_HOOKS: page === 'app' ? '1' : '',
-        EXPO_PUBLIC_BENCH_PAGE: ['blank', 'naive'].includes(page) ? page : '',
+        // the baseline pages take the app's place in the entry (see metro.config.js)
+        BENCH_PAGE: ['blank', 'naive'].includes(page) ? page : '',
       },
     },
   );

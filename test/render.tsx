@@ -2,8 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { outerScenes } from '@/app/navigation';
-import type { SceneKey } from '@/app/sceneKeys';
+import { outerScenes, type SceneKey } from '@/navigation';
 import { replaceStore, setApp, setUser, type AppSlice, type UserSlice } from '@/store';
 import { makeUser } from './builders';
 import { createFakeBackend } from './fakeBackend';

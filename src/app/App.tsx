@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
-import '@/platform/mapStartup';
+import { handOverMapToken } from '@/platform/mapStartup';
 import { ensureLeftToRight, onBackPress } from '@/platform/app';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
@@ -21,10 +21,10 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation';
 import { Navigator } from './Navigator';
-import { afterFirstDraw, watchNetwork } from './startup';
-import { installTestHooks } from './testHooks';
+import { watchNetwork } from './startup';
+import { installTestHooks } from '@/navigation/testHooks';
 
 // Lists hand themselves to the book page as a parameter; no scene with one is restored from a URL.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -49,7 +49,7 @@ export default function App({ store = getStore(), initialState }: Props) {
     started.current = true;
     watchNetwork();
     installTestHooks();
-    afterFirstDraw.forEach((task) => task());
+    handOverMapToken();
   }, []);
 
   // Phones wait for the typeface (a face name that is not loaded yet is an error there);

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ok } from '@test/fakeBackend';
 import { flush, renderScene } from '@test/render';
 import { DEV_MENU_TEXTS, DEV_SCENES, devRoute, DevMenu } from './DevMenu';
-import { currentScene } from './navigation';
+import { currentScene } from '@/navigation';
 
 // The app leaves the menu out under Jest; it is drawn here beside the mounted app (its alerts show
 // in the app's tree, hence the queries on `app`).

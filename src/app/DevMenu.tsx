@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { navigationRef, push, reset } from './navigation';
-import type { SceneKey } from './sceneKeys';
-import { settings } from './settings';
+import { navigationRef, push, reset, type SceneKey } from '@/navigation';
+import { settings } from '@/platform/settings';
 import { fixedFont, makeStyles, rtlText } from '@/theme';
 
 /**

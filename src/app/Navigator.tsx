@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { outer } from './scenes';
+import { MainScenesContext } from './mainScenes';
+import { inMain, outer, sceneChunks } from './scenes';
 
 const Outer = createNativeStackNavigator();
 const hidden = { headerShown: false } as const;
@@ -8,10 +9,14 @@ const hidden = { headerShown: false } as const;
 /** The outer stack: `slider`, `splash` (initial), `login`, `verify`, `appGuide` and the drawer `root`. */
 export function Navigator() {
   return (
-    <Outer.Navigator initialRouteName="splash" screenOptions={hidden}>
-      {outer.map(([name, get]) => (
-        <Outer.Screen key={name} name={name} getComponent={get} />
-      ))}
-    </Outer.Navigator>
+    <MainScenesContext.Provider value={mainScenes}>
+      <Outer.Navigator initialRouteName="splash" screenOptions={hidden}>
+        {outer.map(([name, get]) => (
+          <Outer.Screen key={name} name={name} getComponent={get} />
+        ))}
+      </Outer.Navigator>
+    </MainScenesContext.Provider>
   );
 }
+
+const mainScenes = { inMain, sceneChunks };

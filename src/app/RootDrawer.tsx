@@ -1,19 +1,20 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
 import { useAppStore } from '@/store';
-import { holdForSignIn, reset, takeEnteringMain } from './navigation';
+import { holdForSignIn, reset, takeEnteringMain } from '@/navigation';
+import { MainScenesContext } from './mainScenes';
 import { fetchRestWhenIdle } from './offlineReady';
-import { inMain } from './scenes';
 
 const Drawer = createDrawerNavigator();
 const Main = createNativeStackNavigator();
 const hidden = { headerShown: false } as const;
 
 function MainStack() {
+  const { inMain } = useContext(MainScenesContext);
   return (
     <Main.Navigator initialRouteName="home" screenOptions={hidden}>
       {inMain.map(([name, get]) => (
@@ -29,7 +30,8 @@ function MainStack() {
  */
 function Menu(props: DrawerContentComponentProps) {
   const [shown, setShown] = useState(Platform.OS !== 'web');
-  useEffect(fetchRestWhenIdle, []);
+  const { sceneChunks } = useContext(MainScenesContext);
+  useEffect(() => fetchRestWhenIdle(sceneChunks()), [sceneChunks]);
   useEffect(() => {
     if (shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -2,7 +2,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { setStatusBarVisible } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { canExitApp, exitApp } from '@/platform/app';
-import { closeDrawer, currentScene, isDrawerOpen, pop } from './navigation';
+import { closeDrawer, currentScene, isDrawerOpen, pop } from '@/navigation';
 
 export const EXIT_TOAST = 'برای خروج از برنامه دوباره دکمه بازگشت را بفشارید.';
 export const EXIT_WINDOW_MS = 2000;

@@ -7,8 +7,8 @@ import { flush, useFakeClock, useRealClock } from '@test/render';
 import { replaceStore } from '@/store';
 import App from './App';
 import { linking, pathForState, sceneLinks, stateForPath } from './linking';
-import { navigationRef } from './navigation';
-import type { SceneKey } from './sceneKeys';
+import { navigationRef } from '@/navigation';
+import type { SceneKey } from '@/navigation';
 import { makeUserRecord } from '@test/builders';
 
 type State = { routes: { name: string; params?: object; state?: State }[]; index?: number };

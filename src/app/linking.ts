@@ -5,9 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import { getStore } from '@/store';
-import { holdForSignIn } from './navigation';
-import type { SceneKey } from './sceneKeys';
-import { settings } from './settings';
+import { holdForSignIn, type SceneKey } from '@/navigation';
+import { settings } from '@/platform/settings';
 
 /** How one parameter is written in an address: text, a whole number, a yes, or a web address. */
 type Field = 'text' | 'int' | 'flag' | 'address';

@@ -1,4 +1,4 @@
-import { sceneChunks } from './scenes.web';
+import type { Loader } from '@/helpers/loadOnce';
 
 // The parts a scene fetches when it first draws them: without them a scene opened offline for
 // the first time would fail although its own chunk is in.
@@ -26,10 +26,10 @@ let started = false;
  * fetched one by one while the page is idle, so that later any scene opens without a network as
  * it does on a phone. A chunk that fails (the network went) is simply tried again on first use.
  */
-export function fetchRestWhenIdle() {
+export function fetchRestWhenIdle(sceneChunks: readonly Loader<unknown>[]) {
   if (started) return;
   started = true;
-  const queue: (() => Promise<unknown>)[] = [...sceneChunks().filter((chunk) => !chunk.loaded()), ...parts];
+  const queue: (() => Promise<unknown>)[] = [...sceneChunks.filter((chunk) => !chunk.loaded()), ...parts];
   const next = () => {
     const task = queue.shift();
     if (!task) return;

@@ -1,25 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { api } from '@/api';
+import { sendTokenCheckAhead } from '@/api/sentAhead';
 import { loadOnce } from '@/helpers/loadOnce';
+import { prefetchMainArea, provideMainArea } from '@/navigation';
 import { readTokenAtOnce } from '@/store/persisted';
 import { warmMainFaces } from './fonts.web';
 
 export type Chunk = Promise<{ default: ComponentType<any> }>;
-type TokenCheck = ReturnType<typeof api.user.get>;
 
 // One fetch, shared by the scene table and the early calls below.
 export const loadScenes = loadOnce(() => import('./sceneChunk.web'));
-
-/**
- * In the browser every scene but the splash comes in one chunk (sceneChunk.web.ts), fetched
- * when first drawn. The splash asks for it, and for the faces the main area draws with, while it
- * checks the stored token.
- */
-export function prefetchMainArea(): void {
-  void mainAreaReady();
-  warmMainFaces();
-}
 
 let ready: Promise<void> | undefined;
 
@@ -28,7 +18,7 @@ let ready: Promise<void> | undefined;
  * fetched again when the scene is drawn). The splash opens the main area after it, so the main
  * area is drawn at once rather than through a blank and React's pause before what replaces it.
  */
-export function mainAreaReady(): Promise<void> {
+function mainAreaReady(): Promise<void> {
   ready ??= loadScenes().then(
     (chunk) => {
       // the main area's own code runs now, while the token check is out, not in its first drawing
@@ -42,7 +32,18 @@ export function mainAreaReady(): Promise<void> {
   return ready;
 }
 
-let sentAhead: { token: string; outcome: TokenCheck } | null = null;
+/**
+ * In the browser every scene but the splash comes in one chunk (sceneChunk.web.ts), fetched
+ * when first drawn. The splash asks for it, and for the faces the main area draws with, while it
+ * checks the stored token.
+ */
+provideMainArea({
+  prefetch: () => {
+    void mainAreaReady();
+    warmMainFaces();
+  },
+  ready: mainAreaReady,
+});
 
 /**
  * With a token stored, the token check is sent and the main area fetched as soon as the app's code
@@ -52,15 +53,8 @@ let sentAhead: { token: string; outcome: TokenCheck } | null = null;
 function headStart(): void {
   const token = readTokenAtOnce();
   if (!token) return;
-  sentAhead = { token, outcome: api.user.get(token) };
+  sendTokenCheckAhead(token);
   prefetchMainArea();
-}
-
-/** The check of `token` sent at start, once; null when none was sent for this token. */
-export function takeTokenCheck(token: string): TokenCheck | null {
-  const sent = sentAhead;
-  sentAhead = null;
-  return sent && sent.token === token ? sent.outcome : null;
 }
 
 if (typeof window !== 'undefined') headStart();

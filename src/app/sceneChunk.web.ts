@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { SceneKey } from './sceneKeys';
+import type { SceneKey } from '@/navigation';
 
 /**
  * Every scene but the splash, the chapter reader and the picture viewer, in the one chunk the browser fetches after
@@ -18,7 +18,7 @@ export const scenes: Partial<Record<SceneKey, () => ComponentType<any>>> = {
   verify: () => require('@/screens/account/Verify').default,
   appGuide: () => require('@/screens/info/AppGuide').default,
   root: () => require('./RootDrawer').default,
-  home: () => require('@/screens/account/Home').default,
+  home: () => require('./HomeScene').default,
   editInfo: () => require('@/screens/account/EditInfo').default,
   myAddress: () => require('@/screens/addresses/MyAddress').default,
   addAddress: () => require('@/screens/addresses/AddAddress').default,

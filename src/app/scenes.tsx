@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 
-import type { SceneKey } from './sceneKeys';
+import type { Loader } from '@/helpers/loadOnce';
+import type { SceneKey } from '@/navigation';
 
 type Screen = () => ComponentType<any>;
+
+/** Phones fetch no scene chunks. */
+export function sceneChunks(): readonly Loader<unknown>[] {
+  return [];
+}
 
 // Phones bundle everything; a screen's module runs on first use, so start-up only runs the code
 // of the scenes it shows.
@@ -17,7 +23,7 @@ export const outer: [SceneKey, Screen][] = [
 ];
 
 export const inMain: [SceneKey, Screen][] = [
-  ['home', () => require('@/screens/account/Home').default],
+  ['home', () => require('./HomeScene').default],
   ['editInfo', () => require('@/screens/account/EditInfo').default],
   ['myAddress', () => require('@/screens/addresses/MyAddress').default],
   ['addAddress', () => require('@/screens/addresses/AddAddress').default],

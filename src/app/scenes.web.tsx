@@ -5,7 +5,7 @@ import { makeStyles } from '@/theme';
 import Splash from '@/screens/account/Splash';
 import { loadOnce, type Loader } from '@/helpers/loadOnce';
 import { loadScenes, type Chunk } from './prefetch.web';
-import type { SceneKey } from './sceneKeys';
+import type { SceneKey } from '@/navigation';
 
 type Screen = () => ComponentType<any>;
 

@@ -8,7 +8,7 @@ import { deviceCalls, fakeDevice } from '@/platform/fakes/device';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { EXIT_TOAST } from './backButton';
-import { currentScene, push } from './navigation';
+import { currentScene, push } from '@/navigation';
 
 const SHELL_ALERT = 'لطفا تنظیمات اینترنت خود را چک نمایید و مجددا درخواست خود را اجرا کنید.';
 

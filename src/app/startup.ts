@@ -8,9 +8,6 @@ function offlineAlert() {
   showAlert(SHELL_OFFLINE_TITLE, SHELL_OFFLINE_TEXT, [{ text: 'تایید' }]);
 }
 
-/** Work hooked onto the first drawing (the map service's token is handed over here too). */
-export const afterFirstDraw: (() => void)[] = [];
-
 /**
  * Right after the first drawing: one look at the network, then an alert at every loss of it
  * for as long as the app runs. Returns the unsubscribe function.

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, useWindowDimensions, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 import { useApp } from '@/store';

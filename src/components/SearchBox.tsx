@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { SearchField } from './SearchField';
 
 export const SEARCH_BOX_PLACEHOLDER = 'کتاب مورد نظر خود را جستجو کنید';

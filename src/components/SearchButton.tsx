@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { IconButton } from '@/ui/IconButton';
 import { SEARCH_LABEL } from './SearchField';
 

@@ -1,6 +1,7 @@
-// The shell hands the map service its access token right after the first drawing.
-import { settings } from '@/app/settings';
-import { afterFirstDraw } from '@/app/startup';
 import { setMapAccessToken } from './mapToken';
+import { settings } from './settings';
 
-afterFirstDraw.push(() => setMapAccessToken(settings.mapAccessToken));
+/** Hands the map service its access token; the shell calls it right after the first drawing. */
+export function handOverMapToken(): void {
+  setMapAccessToken(settings.mapAccessToken);
+}

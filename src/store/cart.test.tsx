@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeStorage } from '@/platform/fakes/storage';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { CART_NOT_SAVED, finalPriceOf } from './cart';
@@ -13,7 +13,7 @@ jest.mock('@/screens/catalogue/Product', () => {
   const { Pressable, Text, View } = require('react-native');
   const { LoadingModal } = require('@/ui/LoadingModal');
   const { BasketButton } = require('@/components/BasketButton');
-  const { push } = require('@/app/navigation');
+  const { push } = require('@/navigation');
   const { showToast } = require('@/platform/toast');
   const { CART_NOT_SAVED: notSaved, useCartOperations } = require('@/store/cart');
   // what the book page does after a change, as it does it
@@ -85,7 +85,7 @@ describe('adding and removing', () => {
     await flush();
     for (let i = 0; i < 2; i++) {
       // back on the book page under the cart it opened
-      if (i === 1) act(() => require('@/app/navigation').pop());
+      if (i === 1) act(() => require('@/navigation').pop());
       await flush();
       fireEvent.press(screen.getByText('افزودن به سبد خرید'));
       await advance(500);
@@ -102,7 +102,7 @@ describe('adding and removing', () => {
     fireEvent.press(screen.getByText('افزودن به سبد خرید'));
     await advance(500);
     await flush();
-    act(() => require('@/app/navigation').pop());
+    act(() => require('@/navigation').pop());
     await flush();
     expect(screen.getByTestId('basketButton.badge')).toHaveTextContent('۱');
     fireEvent.press(screen.getByRole('button', { name: 'سبد خرید' }));

@@ -1,7 +1,7 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import type { AppSlice, GlobalSlice, RootState, UserSlice } from './types';
 
 export * from './types';

@@ -13,8 +13,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CLOSE_LABEL, CONNECTION_ERROR, PLEASE_WAIT } from '@/api/texts';
 import { RECOVERY_TITLE } from '@/app/ErrorBoundary';
-import { navigationRef, outerScenes } from '@/app/navigation';
-import type { SceneKey } from '@/app/sceneKeys';
+import { navigationRef, outerScenes, type SceneKey } from '@/navigation';
 import type { AppSlice, UserSlice } from '@/store';
 import type { FakeBackend, Reply } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';

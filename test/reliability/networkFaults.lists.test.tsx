@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList } from 'react-native';
 
 import { RECOVERY_TITLE } from '@/app/ErrorBoundary';
-import { currentScene, pop } from '@/app/navigation';
-import type { SceneKey } from '@/app/sceneKeys';
+import { currentScene, pop, type SceneKey } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { ok, type FakeBackend, type Reply, type SentRequest } from '@test/fakeBackend';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/request';

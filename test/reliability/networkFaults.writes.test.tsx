@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
 import { CONNECTION_ERROR, PLEASE_WAIT } from '@/api/texts';
 import { RECOVERY_TITLE } from '@/app/ErrorBoundary';
-import { currentScene, pop } from '@/app/navigation';
+import { currentScene, pop } from '@/navigation';
 import { OFFLINE_TITLE } from '@/helpers';
 import { openedLinks } from '@/platform/fakes/links';
 import { fakeNetwork } from '@/platform/fakes/network';

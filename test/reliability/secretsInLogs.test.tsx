@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { ToPersianNumber } from '@/helpers';
 import { storageKeys } from '@/store/storageKeys';
 import { ok, refused } from '@test/fakeBackend';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PLEASE_WAIT } from '@/api/texts';
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeStorage } from '@/platform/fakes/storage';
 import { storageKeys } from '@/store/storageKeys';
 import { ok } from '@test/fakeBackend';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { font, makeStyles } from '@/theme';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookCover } from './BookCover';

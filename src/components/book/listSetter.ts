@@ -1,15 +1,9 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { Book } from '@/api/endpoints/catalogue';
+import type { BookListSetter } from '@/navigation';
 
-/**
- * What a list hands to the book page: its current `products` and a way to store them again,
- * so a bookmark changed on the page shows in the list's row on return.
- */
-export type BookListSetter = {
-  readonly products: Book[];
-  setProducts: (next: Book[] | ((prev: Book[]) => Book[])) => void;
-};
+export type { BookListSetter };
 
 /** A stable setter object that always reads the list's latest records. */
 export function useListSetter(products: Book[], setProducts: BookListSetter['setProducts']): BookListSetter {

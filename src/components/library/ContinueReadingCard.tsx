@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { font, makeStyles, rtlText, useColors } from '@/theme';
 import { BookCover } from '@/components/book/BookCover';
 import { useScreenDate } from '@/store';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/app/navigation';
+import { navigationRef, push } from '@/navigation';
 import { logOutUser } from '@/screens/account/ProfileTab';
 import { flush, renderScene } from '@test/render';
 import { ok } from '@test/fakeBackend';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, navigationRef, openDrawer } from '@/app/navigation';
+import { currentScene, navigationRef, openDrawer } from '@/navigation';
 import { shared } from '@/platform/fakes/share';
 import { setApp } from '@/store';
 import { flush, renderScene } from '@test/render';

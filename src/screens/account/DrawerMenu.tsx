@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { closeDrawer, push } from '@/app/navigation';
+import { closeDrawer, push } from '@/navigation';
 import { headerColor, theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { shareText } from '@/platform/share';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CONNECTION_ERROR } from '@/api';
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { advance, flush, renderScene, signedInUser, useFakeClock, useRealClock } from '@test/render';
 import type { Reply } from '@test/fakeBackend';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { theme } from '@/theme';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { SearchButton } from '@/components/SearchButton';

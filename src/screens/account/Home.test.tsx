@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, pop, push } from '@/app/navigation';
+import { currentScene, pop, push } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused } from '@test/fakeBackend';

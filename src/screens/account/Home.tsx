@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tabs } from '@/app/tabs';
 import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import PushHandler from '@/screens/account/PushHandler';
@@ -12,18 +11,22 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type TabKey = 'Profile' | 'Category' | 'Home';
 type TabDef = { key: TabKey; label: string; icon: IconName; activeIcon: IconName; Screen: ComponentType };
 
+/** The three tabs' screens; they belong to other parts of the app, so the shell hands them in. */
+export type HomeTabs = { HomeTab: ComponentType; CategoriesTab: ComponentType; ProfileTab: ComponentType };
+
 const ACTIVE = theme.$MainColor;
 const INACTIVE = '#565D64';
 
 // Left to right; `Home` sits at the right end, where a right-to-left reader starts.
-const tabList: TabDef[] = [
+const tabsInOrder = (tabs: HomeTabs): TabDef[] => [
   { key: 'Profile', label: 'پروفایل', icon: 'person-outline', activeIcon: 'person', Screen: tabs.ProfileTab },
   { key: 'Category', label: 'دسته بندی ها', icon: 'grid-outline', activeIcon: 'grid', Screen: tabs.CategoriesTab },
   { key: 'Home', label: 'صفحه اول', icon: 'home-outline', activeIcon: 'home', Screen: tabs.HomeTab },
 ];
 
-export default function Home() {
+export default function Home({ tabs }: { tabs: HomeTabs }) {
   useHome();
+  const tabList = useMemo(() => tabsInOrder(tabs), [tabs]);
   const [current, setCurrent] = useState<TabKey>('Home');
   // A tab is built the first time it shows and then kept, so it comes back as it was left.
   const [built, setBuilt] = useState<TabKey[]>(['Home']);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CONNECTION_ERROR } from '@/api';
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused, type Reply } from '@test/fakeBackend';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeDevice } from '@/platform/fakes/device';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { fakeStorage } from '@/platform/fakes/storage';

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
-import { push, reset } from '@/app/navigation';
-import type { SceneKey } from '@/app/sceneKeys';
+import { Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
+import { push, reset, type SceneKey } from '@/navigation';
 import { theme } from '@/theme';
 import { SearchBox } from '@/components/SearchBox';
 import { NormalizeFont, ToPersianNumber } from '@/helpers';

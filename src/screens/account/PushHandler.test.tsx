@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import { fakeDevice } from '@/platform/fakes/device';
 import { fakeDeviceInfo } from '@/platform/fakes/deviceInfo';
 import { fakePush } from '@/platform/fakes/push';

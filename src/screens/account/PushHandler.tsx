@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { api } from '@/api';
 import { id, isRecord, text } from '@/api/checks';
-import { push as navigate } from '@/app/navigation';
+import { push as navigate } from '@/navigation';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { checkLink } from '@/platform/links';
 import { push, type PushMessage } from '@/platform/push';

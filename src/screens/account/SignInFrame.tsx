@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackTextButton } from '@/app/header';
+import { BackTextButton } from '@/navigation/header';
 import { signInPicture } from './signInPicture';
 
 /**

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/store/storageKeys';
 import { flush, renderScene } from '@test/render';

@@ -17,7 +17,7 @@ import {
 
 import { api } from '@/api';
 import type { SlideRecord } from '@/api/endpoints/info';
-import { reset } from '@/app/navigation';
+import { reset } from '@/navigation';
 import { theme } from '@/theme';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { ensureLeftToRight } from '@/platform/app';

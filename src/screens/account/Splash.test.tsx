@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused, type Reply } from '@test/fakeBackend';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { theme } from '@/theme';
 import { NormalizeFont } from '@/helpers';
 import { signInPicture } from './signInPicture';

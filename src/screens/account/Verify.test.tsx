@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CONNECTION_ERROR } from '@/api';
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeStorage } from '@/platform/fakes/storage';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { ok, refused, type Reply } from '@test/fakeBackend';

@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
-import type { SceneParams } from '@/app/sceneKeys';
+import { useSceneParams } from '@/navigation';
 import { theme } from '@/theme';
 import { Countdown } from '@/components/Countdown';
 import { NormalizeFont } from '@/helpers';
@@ -18,8 +16,7 @@ export const ACTIVATE = 'فعال سازی';
 export const RESEND = 'دریافت مجدد کد';
 
 export default function Verify() {
-  const route = useRoute<RouteProp<SceneParams, 'verify'>>();
-  const phone = route.params?.phone ?? '';
+  const phone = useSceneParams('verify')?.phone ?? '';
   const v = useVerify(phone);
   return (
     <SignInFrame>

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { api } from '@/api';
 import { collectMessages, useRequestModal } from '@/api/useRequestModal';
-import { currentRouteKey, pop } from '@/app/navigation';
+import { currentRouteKey, pop } from '@/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { setUser, useAppStore, useUser } from '@/store';
 

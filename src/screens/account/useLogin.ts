@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { api } from '@/api';
 import { useRequestModal } from '@/api/useRequestModal';
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { setApp, useAppStore } from '@/store';
 import { checkEntry, useSignInSteps } from './signInSteps';

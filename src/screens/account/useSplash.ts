@@ -1,9 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { api } from '@/api';
-import { sendFirstHomeLoad } from '@/app/homeHeadStart';
-import { reset } from '@/app/navigation';
-import { mainAreaReady, prefetchMainArea, takeTokenCheck } from '@/app/prefetch';
+import { sendFirstHomeLoad, takeTokenCheck } from '@/api/sentAhead';
+import { mainAreaReady, prefetchMainArea, reset } from '@/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { setUser, useAppStore } from '@/store';
 import { readToken } from '@/store/persisted';

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { api } from '@/api';
 import { useRequestModal } from '@/api/useRequestModal';
-import { reset } from '@/app/navigation';
+import { reset } from '@/navigation';
 import { setUser, useAppStore } from '@/store';
 import { saveToken } from '@/store/persisted';
 import { checkEntry, useSignInSteps } from './signInSteps';

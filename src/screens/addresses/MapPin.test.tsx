@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { fakeLocation } from '@/platform/fakes/location';
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import { fakeMap } from '@/platform/fakes/map';
 import { mapTokens } from '@/platform/fakes/mapToken';
 import { flush, renderScene } from '@test/render';

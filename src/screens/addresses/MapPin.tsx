@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { currentRouteKey, pop } from '@/app/navigation';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { currentRouteKey, pop, useSceneParams } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { PrimaryButton } from '@/ui';
 import { getCurrentPosition } from '@/platform/location';
@@ -27,7 +26,8 @@ export const CAMERA_ZOOM = 14;
 type Points = LngLat[];
 
 function useMapPin() {
-  const { params, key: routeKey } = useRoute<RouteProp<SceneParams, 'mapPin'>>();
+  const params = useSceneParams('mapPin');
+  const routeKey = useRoute().key;
   const { lat, lng, setLocation } = params;
   const [selectedLocation, setSelectedLocation] = useState<Points>(() => (lat !== '' && lng !== '' ? [[lng, lat]] : []));
   const [userLocation, setUserLocation] = useState<Points>([]);

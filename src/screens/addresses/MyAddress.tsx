@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -10,9 +9,8 @@ import {
 
 import { api } from '@/api';
 import type { Address } from '@/api/endpoints/address';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { push } from '@/app/navigation';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { push, type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { PagedList, SecondaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
@@ -109,7 +107,7 @@ const noMore = () => undefined;
 export default function MyAddress() {
   const styles = useStyles();
   const colors = useColors();
-  const { params } = useRoute<RouteProp<SceneParams, 'myAddress'>>();
+  const params = useSceneParams('myAddress');
   const { selectAddress, coupon, totalAmount } = (params ?? {}) as Params;
   const selecting = selectAddress === true;
   const { address, loading, refreshing, handleRefresh } = useMyAddress();

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { Dimensions, RefreshControl } from 'react-native';
 
 import type { Address } from '@/api/endpoints/address';
-import { currentScene, navigationRef, pop } from '@/app/navigation';
+import { currentScene, navigationRef, pop } from '@/navigation';
 import { fakeDevice } from '@/platform/fakes/device';
 import { fakeLocation } from '@/platform/fakes/location';
 import { fakeMap } from '@/platform/fakes/map';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';
 import { ok } from '@test/fakeBackend';

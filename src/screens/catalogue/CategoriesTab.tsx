@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header, HeaderRightLabel, MenuButton } from '@/app/header';
-import { push } from '@/app/navigation';
+import { Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
+import { push } from '@/navigation';
 import { theme } from '@/theme';
 import { api } from '@/api';
 import type { BookCategory } from '@/api/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { openedLinks } from '@/platform/fakes/links';
 import { flush, renderScene } from '@test/render';

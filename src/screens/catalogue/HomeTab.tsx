@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { Header, MenuButton } from '@/app/header';
-import { push } from '@/app/navigation';
+import { Header, MenuButton } from '@/navigation/header';
+import { push } from '@/navigation';
 import { theme } from '@/theme';
 import type { Book, Slide } from '@/api/endpoints/catalogue';
 import { BookTile, TILE_GAP, tileWidth } from '@/components/book/BookTile';

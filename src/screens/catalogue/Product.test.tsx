@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentScene, navigationRef, push } from '@/app/navigation';
+import { currentScene, navigationRef, push } from '@/navigation';
 import type { Book } from '@/api/endpoints/catalogue';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';

@@ -1,13 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { MixedStyleRecord } from '@native-html/render';
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { Fragment, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { push } from '@/app/navigation';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { push, useSceneParams } from '@/navigation';
 import { theme } from '@/theme';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { RequestModal } from '@/ui/RequestModal';
@@ -53,7 +50,7 @@ export const descriptionStyles: MixedStyleRecord = {
 const cartReactions: CartReactions = { onAdded: () => push('cart'), onNotSaved: () => showToast(CART_NOT_SAVED) };
 
 export default function Product() {
-  const { params } = useRoute<RouteProp<SceneParams, 'product'>>();
+  const params = useSceneParams('product');
   const page = useProduct(params ?? { product: { id: 0 } });
   const cart = useCartOperations(cartReactions);
   const newDate = useScreenDate();

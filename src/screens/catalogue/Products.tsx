@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { useSceneParams } from '@/navigation';
 import { theme } from '@/theme';
 import { LoadingModal } from '@/ui/LoadingModal';
 import type { Book } from '@/api/endpoints/catalogue';
@@ -28,7 +26,7 @@ const keyOf = (b: Book) => String(b.id);
 const orderItems = ORDERS.map((o) => ({ label: o.label, value: o.value as string }));
 
 export default function Products() {
-  const { params } = useRoute<RouteProp<SceneParams, 'products'>>();
+  const params = useSceneParams('products');
   const p = useProducts(params);
   const newDate = useScreenDate();
   const [picking, setPicking] = useState(false);

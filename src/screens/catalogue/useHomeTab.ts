@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { api } from '@/api';
 import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
 import type { GeneralInfo } from '@/api/types';
-import { takeFirstHomeLoad } from '@/app/homeHeadStart';
+import { takeFirstHomeLoad } from '@/api/sentAhead';
 import { CheckNetInfo } from '@/helpers';
 
 export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '@/api';
 import type { Book } from '@/api/endpoints/catalogue';
 import { usePagedList } from '@/api/usePagedList';
-import type { SceneParams } from '@/app/sceneKeys';
+import type { SceneParams } from '@/navigation';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { useToggleFavorite } from '@/components/book/useToggleFavorite';
 

@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { text } from '@/api/checks';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { type SceneParams, useSceneParams } from '@/navigation';
 import { makeStyles, useColors } from '@/theme';
 import { CheckNetInfo } from '@/helpers';
 import { checkLink } from '@/platform/links';
@@ -39,7 +38,7 @@ function useBrowser(params: Params | undefined) {
 export default function Browser() {
   const styles = useStyles();
   const colors = useColors();
-  const params = useRoute().params as Params | undefined;
+  const params = useSceneParams('browser');
   const b = useBrowser(params);
   return (
     <View style={styles.screen}>

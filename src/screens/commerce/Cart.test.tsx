@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import type { CartItem } from '@/store';
 import { ok, refused } from '@test/fakeBackend';
 import { flush, renderScene } from '@test/render';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import { ok } from '@test/fakeBackend';
 import { makeOrder, makeOrders, pageAnswer } from '@test/builders';
 import { flush, renderScene } from '@test/render';

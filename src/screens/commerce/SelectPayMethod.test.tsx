@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { currentScene, navigationRef, pop } from '@/app/navigation';
+import { currentScene, navigationRef, pop } from '@/navigation';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { openedLinks } from '@/platform/fakes/links';
 import { fakeStorage, storage } from '@/platform/fakes/storage';

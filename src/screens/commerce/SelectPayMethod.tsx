@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import {
   FlatList,
@@ -18,8 +17,8 @@ import { text } from '@/api/checks';
 import type { PaymentMethod } from '@/api/endpoints/commerce';
 import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { PrimaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
@@ -89,7 +88,7 @@ function useSelectPayMethod(params: Params | undefined) {
 export default function SelectPayMethod() {
   const styles = useStyles();
   const colors = useColors();
-  const params = useRoute().params as Params | undefined;
+  const params = useSceneParams('selectPayMethod');
   const s = useSelectPayMethod(params);
   const height = useWindowDimensions().height;
   const zeroTotal = s.totalAmount === 0;

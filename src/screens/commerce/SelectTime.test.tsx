@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { currentScene, navigationRef } from '@/app/navigation';
+import { currentScene, navigationRef } from '@/navigation';
 import { ok } from '@test/fakeBackend';
 import { flush, renderScene } from '@test/render';
 

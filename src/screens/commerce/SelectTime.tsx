@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import {
   FlatList,
@@ -15,9 +14,8 @@ import { api } from '@/api';
 import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { optNum, text } from '@/api/checks';
 import type { DeliveryDay } from '@/api/endpoints/commerce';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { push } from '@/app/navigation';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { push, type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -63,7 +61,7 @@ function useSelectTime(params: Params | undefined) {
 export default function SelectTime() {
   const styles = useStyles();
   const colors = useColors();
-  const params = useRoute().params as Params | undefined;
+  const params = useSceneParams('selectTime');
   const s = useSelectTime(params);
   const height = useWindowDimensions().height;
 

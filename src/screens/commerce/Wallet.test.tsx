@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { WalletTransaction } from '@/api/endpoints/wallet';
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { openedLinks } from '@/platform/fakes/links';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { ok, refused, type Reply } from '@test/fakeBackend';

@@ -13,8 +13,8 @@ import {
 import { api } from '@/api';
 import type { WalletTransaction } from '@/api/endpoints/wallet';
 import { usePagedList } from '@/api/usePagedList';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { currentRouteKey, pop } from '@/app/navigation';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { currentRouteKey, pop } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';

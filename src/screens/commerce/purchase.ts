@@ -1,4 +1,4 @@
-import { reset } from '@/app/navigation';
+import { reset } from '@/navigation';
 import { openExternal } from '@/platform/links';
 
 /** How long the purchase's confirmation stays up before the app moves on. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene } from '@/app/navigation';
+import { currentScene } from '@/navigation';
 import { flush, renderScene } from '@test/render';
 
 describe('the text page', () => {

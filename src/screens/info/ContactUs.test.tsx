@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import { openedLinks } from '@/platform/fakes/links';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';

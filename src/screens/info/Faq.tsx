@@ -19,7 +19,7 @@ import {
 import { api } from '@/api';
 import type { FaqEntry } from '@/api/endpoints/info';
 import { usePagedList } from '@/api/usePagedList';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { theme } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text,
 
 import { api } from '@/api';
 import type { GeneralInfo } from '@/api/types';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import { settings } from '@/app/settings';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { settings } from '@/platform/settings';
 import { theme } from '@/theme';
 import { CheckNetInfo, NormalizeFont } from '@/helpers';
 import { openExternal } from '@/platform/links';

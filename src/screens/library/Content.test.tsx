@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { navigationRef, push } from '@/app/navigation';
+import { navigationRef, push } from '@/navigation';
 import { fakeDevice } from '@/platform/fakes/device';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { fakeAudio } from '@/platform/fakes/audio';

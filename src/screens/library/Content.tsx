@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -13,8 +12,8 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '@/api/endpoints/content';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { useSceneParams } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -37,7 +36,6 @@ export const CONTENT_TEXTS = {
 };
 const AUDIO_PANEL_SPACE = 180;
 
-type Route = RouteProp<{ content: SceneParams['content'] }, 'content'>;
 
 const keyExtractor = (item: ContentItem) => String(item.id);
 const NO_ROWS: ContentItem[] = [];
@@ -49,7 +47,7 @@ const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} 
 const FIRST_ROWS = Platform.OS === 'web' ? 1 : undefined;
 
 export default function Content() {
-  const params = useRoute<Route>().params;
+  const params = useSceneParams('content');
   const styles = useStyles();
   const colors = useColors();
   const seasonId = params?.id ?? '';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/app/navigation';
+import { navigationRef, push } from '@/navigation';
 import { fakeAudio } from '@/platform/fakes/audio';
 import { fakeDownloads } from '@/platform/fakes/downloads';
 import { logOutUser } from '@/screens/account/ProfileTab';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
 import { useReaderMemory } from '@/components/library/useReaderMemory';

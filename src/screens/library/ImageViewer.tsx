@@ -1,16 +1,14 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { useSceneParams } from '@/navigation';
 import { makeStyles } from '@/theme';
 
 /** One picture large on black, with pinch to zoom and pan. The address comes already stamped. */
 export default function ImageViewer() {
   const styles = useStyles();
-  const { params } = useRoute<RouteProp<SceneParams, 'imageViewer'>>();
+  const params = useSceneParams('imageViewer');
   const { width, height } = useWindowDimensions();
   const area = { width, height: Math.max(0, height - 70) };
   const uri = typeof params?.uri === 'string' ? params.uri : '';

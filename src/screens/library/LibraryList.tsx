@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, Text, View, type ListRenderItem } from '
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/ui/LoadingModal';
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { font, makeStyles, useColors } from '@/theme';
 import { PagedList } from '@/ui';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';

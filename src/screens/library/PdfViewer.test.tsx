@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { fakePdf } from '@/platform/fakes/pdf';
 import { flush, renderScene } from '@test/render';
 

@@ -1,10 +1,8 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { useSceneParams } from '@/navigation';
 import { makeStyles } from '@/theme';
 import { checkLink } from '@/platform/linkGate';
 import { OfflineButton } from './OfflineButton';
@@ -14,11 +12,10 @@ import { useOfflineFile } from './useOfflineFile';
 // The PDF view's code is only fetched when a document is opened.
 const PdfView = lazy(() => import('@/platform/pdf'));
 
-type Route = RouteProp<{ pdfViewer: SceneParams['pdfViewer'] }, 'pdfViewer'>;
 
 export default function PdfViewer() {
   const styles = useStyles();
-  const params = useRoute<Route>().params;
+  const params = useSceneParams('pdfViewer');
   const title = typeof params?.title === 'string' ? params.title : '';
   // only web addresses are opened; anything else leaves the page empty
   const source = checkLink(params?.source);

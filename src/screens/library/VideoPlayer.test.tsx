@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { currentScene, push } from '@/app/navigation';
+import { currentScene, push } from '@/navigation';
 import { deviceCalls, fakeDevice } from '@/platform/fakes/device';
 import { fakeDownloads } from '@/platform/fakes/downloads';
 import { fakeVideo } from '@/platform/fakes/video';

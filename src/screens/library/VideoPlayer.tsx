@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/app/header';
-import type { SceneParams } from '@/app/sceneKeys';
+import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { useSceneParams } from '@/navigation';
 import { makeStyles, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
@@ -24,7 +23,7 @@ type Screen = ReturnType<typeof useVideoScreen>;
 export default function VideoPlayer() {
   const styles = useStyles();
   const colors = useColors();
-  const params = useRoute().params as SceneParams['videoPlayer'];
+  const params = useSceneParams('videoPlayer');
   const v = useVideoScreen(params);
   const surface = useRef<VideoSurfaceHandle>(null);
   const portrait = v.side === 'p';

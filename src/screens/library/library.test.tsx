@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
-import type { SceneKey } from '@/app/sceneKeys';
-import { currentScene, navigationRef, pop } from '@/app/navigation';
+import { currentScene, navigationRef, pop, type SceneKey } from '@/navigation';
 import type { BookListSetter } from '@/components/book/listSetter';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { makeBook } from '@test/builders';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { text } from '@/api/checks';
-import type { SceneParams } from '@/app/sceneKeys';
+import type { SceneParams } from '@/navigation';
 import type { LocalVideo } from '@/platform/downloads';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { setStatusBarVisible } from '@/platform/statusBar';

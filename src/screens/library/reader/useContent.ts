@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '@/api';
 import type { ContentItem } from '@/api/endpoints/content';
 import { usePagedList, type PageContext, type PageResult } from '@/api/usePagedList';
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { getNetworkType } from '@/platform/network';
 import { setApp, useAppStore, useScreenDate, type ReaderTheme } from '@/store';

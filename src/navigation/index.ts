@@ -1,6 +1,8 @@
-import { CommonActions, createNavigationContainerRef, DrawerActions, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, DrawerActions, StackActions, useRoute } from '@react-navigation/native';
 
 import type { SceneKey, SceneParams } from './sceneKeys';
+
+export type { BookListSetter, SceneKey, SceneParams } from './sceneKeys';
 
 /** The one navigation ref; usable outside components (timers, push taps, downloads). */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -105,4 +107,37 @@ export function openDrawer() {
 export function closeDrawer() {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(DrawerActions.closeDrawer());
+}
+
+/**
+ * The parameters the scene `scene` was opened with, typed by its entry in `SceneParams`. Every
+ * scene is registered under its key, so the route a scene is drawn for always carries that
+ * entry's parameters (or none).
+ */
+export function useSceneParams<K extends SceneKey>(_scene: K): SceneParams[K] {
+  return useRoute().params as SceneParams[K];
+}
+
+/** How the main area's code is fetched ahead of its first drawing; the shell provides it. */
+export type MainAreaLoader = { prefetch: () => void; ready: () => Promise<void> };
+
+// Phones have every scene in the one bundle: nothing to fetch, always ready.
+let mainArea: MainAreaLoader = { prefetch: () => {}, ready: () => Promise.resolve() };
+
+/** The shell's way of fetching the main area (in the browser it is a chunk of its own). */
+export function provideMainArea(loader: MainAreaLoader): void {
+  mainArea = loader;
+}
+
+/** Starts fetching the main area's code (and what it draws with), where it comes apart. */
+export function prefetchMainArea(): void {
+  mainArea.prefetch();
+}
+
+/**
+ * Resolves once the main area's code is in and has run (never rejects). The splash opens the
+ * main area after it, so the main area is drawn at once.
+ */
+export function mainAreaReady(): Promise<void> {
+  return mainArea.ready();
 }

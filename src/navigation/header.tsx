@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NormalizeFont } from '@/helpers';
-import { openDrawer, pop } from './navigation';
+import { openDrawer, pop } from '.';
 import { headerColor, theme } from '@/theme';
 
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };

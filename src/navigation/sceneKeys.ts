@@ -1,6 +1,14 @@
-import type { BookListSetter } from '@/components/book/listSetter';
-
 import type { Address, Coordinate } from '@/api/endpoints/address';
+import type { Book } from '@/api/endpoints/catalogue';
+
+/**
+ * What a list hands to the book page: its current `products` and a way to store them again,
+ * so a bookmark changed on the page shows in the list's row on return.
+ */
+export type BookListSetter = {
+  readonly products: Book[];
+  setProducts: (next: Book[] | ((prev: Book[]) => Book[])) => void;
+};
 
 /**
  * Every scene of the app with the parameters it takes. A screen's engineer widens its entry

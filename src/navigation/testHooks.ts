@@ -1,4 +1,4 @@
-import { currentScene, pop, push, reset } from './navigation';
+import { currentScene, pop, push, reset } from '.';
 
 /**
  * Builds made for the browser tests and the benchmarks (EXPO_PUBLIC_TEST_HOOKS=1) let the test
