@@ -70,6 +70,8 @@ test('on a touch phone: the slider swipes, a tile taps open, lists do not drag t
   await sort.tap();
   await page.getByText('لغو', { exact: true }).waitFor();
   await page.getByRole('dialog').waitFor();
+  // the screen reader is taken into the sheet, named by its title
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog' && document.activeElement.getAttribute('aria-label') === 'مرتب سازی بر اساس');
   const wheel = await page.getByRole('dialog').boundingBox();
   assert.ok(wheel, 'the wheel is drawn');
   const wx = wheel.x + wheel.width / 2;
@@ -78,6 +80,8 @@ test('on a touch phone: the slider swipes, a tile taps open, lists do not drag t
   await page.waitForTimeout(800);
   await page.getByText('تایید', { exact: true }).last().tap();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+  // and back on the sort button once it closed
+  await page.waitForFunction((el) => el === document.activeElement, await sort.elementHandle());
   assert.notEqual(await sort.getAttribute('aria-label'), first, 'the wheel turned to another order');
 
   // two fingers spread on the picture: the picture grows, the page does not

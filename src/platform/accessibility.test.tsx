@@ -6,8 +6,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CLOSE_LABEL, CONNECTION_ERROR, PLEASE_WAIT } from '@/api/texts';
 import { EXIT_TOAST } from '@/app/backButton';
+import { Dialog, Sheet } from '@/ui/Overlay';
 import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { fakeDevice } from '@/platform/fakes/device';
+import { makeBooks } from '@test/builders';
 import { ok, refused, type Reply } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
 import { useDialogFocus } from './useDialogFocus';
@@ -68,6 +70,56 @@ describe('the request dialog for a screen reader', () => {
   });
 });
 
+describe('the sort sheet of the book list for a screen reader', () => {
+  it('takes the focus as it opens, named by its title, and gives it back to the sort button', async () => {
+    const { backend } = renderScene('products', { params: { order: 'sales', title: 'پرفروش های محبوب' } });
+    backend.answer('GET /book/books', ok(makeBooks(1, 3)));
+    await flush(4);
+    const sort = screen.getByRole('button', { name: /^مرتب سازی بر اساس/ });
+    fakeAccessibility.focus(sort);
+    fireEvent.press(sort);
+    expect(screen.getByTestId('wheelPicker')).toBeOnTheScreen();
+    expect(fakeAccessibility.focusMoves).toEqual(['مرتب سازی بر اساس']);
+    fireEvent.press(screen.getByText('لغو'));
+    await flush();
+    expect(screen.queryByTestId('wheelPicker')).toBeNull();
+    expect(fakeAccessibility.focusTargets.at(-1)).toBe(sort);
+  });
+});
+
+describe('the ui dialog and sheet', () => {
+  function Page({ kind }: { kind: 'dialog' | 'sheet' }) {
+    const [open, setOpen] = useState(false);
+    const title = useRef<Text>(null);
+    const Overlay = kind === 'dialog' ? Dialog : Sheet;
+    return (
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="خروج" onPress={() => setOpen(true)} />
+        <Overlay visible={open} title="آیا مطمئن هستید؟" onRequestClose={() => setOpen(false)} initialFocus={kind === 'sheet' ? title : undefined}>
+          <Text ref={title} testID="overlay.title">
+            آیا مطمئن هستید؟
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="خیر" onPress={() => setOpen(false)} />
+        </Overlay>
+      </View>
+    );
+  }
+
+  it.each([
+    ['a dialog: its box, named by the title', 'dialog' as const, 'آیا مطمئن هستید؟'],
+    ['a sheet told where: that element', 'sheet' as const, 'overlay.title'],
+  ])('%s takes the focus; closing gives it back', (_case, kind, landed) => {
+    render(<Page kind={kind} />);
+    const opener = screen.getByRole('button', { name: 'خروج' });
+    fakeAccessibility.focus(opener);
+    fireEvent.press(opener);
+    expect(fakeAccessibility.focusMoves).toEqual([landed]);
+    fireEvent.press(screen.getByRole('button', { name: 'خیر' }));
+    expect(fakeAccessibility.focusTargets).toHaveLength(2);
+    expect(fakeAccessibility.focusTargets.at(-1)).toBe(opener);
+  });
+});
+
 describe('the toast for a screen reader', () => {
   beforeEach(useFakeClock);
   afterEach(useRealClock);
@@ -86,7 +138,7 @@ describe('the toast for a screen reader', () => {
 
 describe('useDialogFocus', () => {
   function Sheet({ returnTo, onClose }: { returnTo?: React.RefObject<View | null>; onClose: () => void }) {
-    const title = useDialogFocus<Text>(true, returnTo);
+    const title = useDialogFocus<Text>(true, { returnTo });
     return (
       <View>
         <Text ref={title} testID="sheet.title">

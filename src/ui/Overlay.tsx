@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode, type RefObject } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReducedMotion } from '@/platform/accessibility';
+import { useReducedMotion, type FocusTarget } from '@/platform/accessibility';
+import { useDialogFocus } from '@/platform/useDialogFocus';
 import { makeStyles, useColors, type Palette } from '@/theme';
 
 /** How dark the page behind goes. */
@@ -22,8 +23,23 @@ type OverlayProps = {
   testID?: string;
   /** on the dimmed page, when it can be tapped */
   backdropTestID?: string;
+  /** what takes the focus as it opens (a title, a status line); the dialog itself by default */
+  initialFocus?: RefObject<FocusTarget | null>;
   children: ReactNode;
 };
+
+/**
+ * Focus goes into the overlay as it opens and back to what opened it as it closes. In the browser
+ * the Modal's own window is the named dialog and takes the focus; on a phone the box does.
+ */
+function useOverlayFocus(visible: boolean, initialFocus: RefObject<FocusTarget | null> | undefined) {
+  const focusRef = useDialogFocus(visible, { into: initialFocus });
+  const keepRef = useCallback((node: FocusTarget | null) => {
+    focusRef.current = node;
+  }, [focusRef]);
+  // [the Modal's ref, the box's ref]
+  return Platform.OS === 'web' ? ([keepRef, undefined] as const) : ([undefined, keepRef] as const);
+}
 
 /**
  * Where a dialog's role and name go. In the browser the Modal's own window is the page's modal
@@ -69,16 +85,18 @@ export function Dialog({
   backdropStyle,
   bare = false,
   contentTestID,
+  initialFocus,
   children,
 }: DialogProps) {
   const styles = useStyles();
   const colors = useColors();
   const parts = dialogParts(title);
+  const [modalRef, boxRef] = useOverlayFocus(visible, initialFocus);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} testID={testID} {...parts.modal}>
+    <Modal ref={modalRef} transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} testID={testID} {...parts.modal}>
       <View style={[styles.center, { backgroundColor: dimColor(colors, dim) }, backdropStyle]}>
         <BackdropPress onPress={onBackdropPress} testID={backdropTestID} />
-        <View {...parts.box} style={[bare ? null : styles.box, style]} testID={contentTestID}>
+        <View ref={boxRef} {...parts.box} style={[bare ? null : styles.box, style]} testID={contentTestID}>
           {children}
         </View>
       </View>
@@ -110,6 +128,7 @@ export function Sheet({
   title,
   animation = 'slide',
   backdropStyle,
+  initialFocus,
   children,
 }: SheetProps) {
   const styles = useStyles();
@@ -117,8 +136,9 @@ export function Sheet({
   const systemReduces = useReducedMotion();
   const animationType = animation === 'slide' && !(reduceMotion ?? systemReduces) ? 'slide' : 'fade';
   const parts = dialogParts(title);
+  const [modalRef, boxRef] = useOverlayFocus(visible, initialFocus);
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose} testID={testID} {...parts.modal}>
+    <Modal ref={modalRef} transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose} testID={testID} {...parts.modal}>
       <View style={[styles.bottom, backdropStyle]}>
         {onBackdropPress ? (
           <Pressable
@@ -131,7 +151,7 @@ export function Sheet({
           <View style={[StyleSheet.absoluteFill, { backgroundColor: dimColor(colors, dim) }]} />
         )}
         {parts.box ? (
-          <View {...parts.box} style={styles.sheetFrame}>
+          <View ref={boxRef} {...parts.box} style={styles.sheetFrame}>
             {children}
           </View>
         ) : (

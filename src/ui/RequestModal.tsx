@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { makeStyles, useColors } from '@/theme';
 import { announce } from '@/platform/accessibility';
-import { useDialogFocus } from '@/platform/useDialogFocus';
 import { CLOSE_LABEL, PLEASE_WAIT } from '@/api/texts';
 import type { RequestModalState } from '@/api/useRequestModal';
 import { AppText } from './AppText';
@@ -22,7 +21,7 @@ export function RequestModal({ showModal, loading, hasError, errorDesc, onClose 
   };
   const styles = useStyles();
   const colors = useColors();
-  const status = useDialogFocus<Text>(showModal);
+  const status = useRef<Text>(null);
   // Focus lands on the status line as the dialog opens; the outcome comes later, so it is read out.
   const outcome = showModal && !loading ? errorDesc : '';
   useEffect(() => {
@@ -36,6 +35,7 @@ export function RequestModal({ showModal, loading, hasError, errorDesc, onClose 
       onRequestClose={closeUnlessLoading}
       onBackdropPress={closeUnlessLoading}
       style={styles.box}
+      initialFocus={status}
     >
       <IconButton
         style={styles.close}
