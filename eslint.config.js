@@ -11,7 +11,17 @@ const jestGlobals = Object.fromEntries(
 // rgb()/rgba(), a colour word as a colour) and no fontFamily anywhere else. Colours the server sends
 // are data and never literals in the code. The folders already on the palette are listed here;
 // add a folder (or a file) to `themedFiles` once it is converted.
-const themedFiles = ['src/ui/**', 'src/components/**', 'src/api/**', 'src/app/**', 'src/navigation/**', 'src/platform/**'];
+const themedFiles = [
+  'src/ui/**',
+  'src/components/**',
+  'src/api/**',
+  'src/app/**',
+  'src/navigation/**',
+  'src/platform/**',
+  'src/services/**',
+  'src/store/**',
+  'src/helpers/**',
+];
 // files inside those folders still to convert (none now)
 const themedPending = [];
 const colourWords = 'white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|brown|silver|gold|navy|teal';

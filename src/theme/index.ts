@@ -2,7 +2,7 @@ import { standardPalette } from './palette';
 import { fonts } from './type';
 
 export { standardPalette, highContrastPalette, type Palette, type ReaderColors } from './palette';
-export { fonts, font, fixedFont, rtlText, type Face } from './type';
+export { fonts, font, fixedFont, fontFace, rtlText, type Face } from './type';
 export { NormalizeFont } from './scale';
 export { spacing, radii, minTouchTarget } from './spacing';
 export { ThemeProvider, useColors, makeStyles } from './ThemeProvider';

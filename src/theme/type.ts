@@ -20,3 +20,8 @@ export const rtlText = { textAlign: 'right', writingDirection: 'rtl' } as const;
 export function fixedFont(face: Face, size: number) {
   return { fontFamily: fonts[face], fontSize: size };
 }
+
+/** A face alone, for text whose size comes from elsewhere (the reader's own size setting). */
+export function fontFace(face: Face) {
+  return { fontFamily: fonts[face] };
+}
