@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeProvider, standardPalette, type Palette } from '@/theme';
 import { NormalizeFont } from '@/theme';
+import { usePagedList, type PageResult } from '@/api/usePagedList';
 import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { flush } from '@test/render';
 import { AppText, Dialog, IconButton, PagedList, PrimaryButton, SecondaryButton, Sheet, type PagedListState } from '@/ui';
@@ -162,5 +163,30 @@ describe('PagedList', () => {
     const list = state({ items: ['یک'] });
     render(<PagedList list={list} empty="چیزی نیست" renderItem={renderItem} footer="none" testID="list" />);
     expect(screen.getByTestId('list').props.onEndReached).toBeUndefined();
+  });
+
+  it('draws what the paged-list hook holds: the first page, the next at the end, the empty text after an empty answer', async () => {
+    const pages: Record<number, string[]> = { 1: ['یک', 'دو'], 2: ['سه'], 3: [] };
+    const asked: number[] = [];
+    const fetchPage = async (page: number): Promise<PageResult<string>> => {
+      asked.push(page);
+      return { kind: 'accepted', data: pages[page] ?? [], message: '', body: { success: true } };
+    };
+    function Screen({ empty }: { empty: boolean }) {
+      const list = usePagedList<string>({ fetchPage: empty ? async () => fetchPage(3) : fetchPage });
+      return <PagedList list={list} empty="چیزی نیست" renderItem={renderItem} keyExtractor={(s) => s} testID="list" />;
+    }
+    const { unmount } = render(<Screen empty={false} />);
+    await flush();
+    expect(screen.getByText('دو')).toBeTruthy();
+    await act(async () => screen.getByTestId('list').props.onEndReached());
+    await flush();
+    expect(screen.getByText('سه')).toBeTruthy();
+    expect(asked).toEqual([1, 2]);
+    unmount();
+
+    render(<Screen empty />);
+    await flush();
+    expect(screen.getByText('چیزی نیست')).toBeTruthy();
   });
 });
