@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { navigationRef, push, reset, type SceneKey } from '@/navigation';
 import { settings } from '@/platform/settings';
 import { fixedFont, makeStyles, rtlText } from '@/theme';
+import { Dialog } from '@/ui/Overlay';
 
 /**
  * The developer menu of development builds: a small marked button in a corner that opens the
@@ -80,21 +81,25 @@ export function DevMenu() {
       >
         <Text style={styles.badgeText}>{DEV_MENU_TEXTS.button}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={DEV_MENU_TEXTS.close}>
-          <View style={styles.sheet} accessibilityRole="menu" onStartShouldSetResponder={() => true}>
-            <Text style={styles.title}>{DEV_MENU_TEXTS.title}</Text>
-            {DEV_SCENES.map((s) => (
-              <Pressable key={s.key} style={styles.row} onPress={() => openScene(s.key, s.params)} accessibilityRole="button">
-                <Text style={styles.rowText}>{s.label}</Text>
-              </Pressable>
-            ))}
-            <Pressable style={styles.row} onPress={startAfresh} accessibilityRole="button">
-              <Text style={[styles.rowText, styles.danger]}>{DEV_MENU_TEXTS.resetData}</Text>
+      <Dialog
+        visible={open}
+        title={DEV_MENU_TEXTS.title}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        style={styles.sheet}
+      >
+        <View accessibilityRole="menu">
+          <Text style={styles.title}>{DEV_MENU_TEXTS.title}</Text>
+          {DEV_SCENES.map((s) => (
+            <Pressable key={s.key} style={styles.row} onPress={() => openScene(s.key, s.params)} accessibilityRole="button">
+              <Text style={styles.rowText}>{s.label}</Text>
             </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
+          ))}
+          <Pressable style={styles.row} onPress={startAfresh} accessibilityRole="button">
+            <Text style={[styles.rowText, styles.danger]}>{DEV_MENU_TEXTS.resetData}</Text>
+          </Pressable>
+        </View>
+      </Dialog>
     </>
   );
 }
@@ -111,7 +116,6 @@ const useStyles = makeStyles((c) => ({
     opacity: 0.85,
   },
   badgeText: { color: c.onDark, fontSize: 11, fontWeight: 'bold' },
-  backdrop: { flex: 1, backgroundColor: c.backdrop, justifyContent: 'center', alignItems: 'center' },
   sheet: { backgroundColor: c.surface, borderRadius: 8, padding: 16, width: '85%', maxWidth: 420, borderTopWidth: 4, borderTopColor: c.developer },
   title: { ...fixedFont('bold', 15), color: c.text, ...rtlText, marginBottom: 8 },
   row: { paddingVertical: 10 },

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, makeStyles } from '@/theme';
+import { PrimaryButton } from '@/ui/Button';
 
 export const RECOVERY_TITLE = 'متاسفانه مشکلی پیش آمد';
 export const RECOVERY_TEXT = 'برنامه نتوانست این صفحه را نمایش دهد. لطفا دوباره شروع کنید.';
@@ -50,9 +51,7 @@ function Recovery({ onRestart }: { onRestart: () => void }) {
     <View style={look.screen}>
       <Text style={look.title}>{RECOVERY_TITLE}</Text>
       <Text style={look.text}>{RECOVERY_TEXT}</Text>
-      <Pressable style={look.button} onPress={onRestart} accessibilityRole="button">
-        <Text style={look.buttonText}>{RECOVERY_BUTTON}</Text>
-      </Pressable>
+      <PrimaryButton title={RECOVERY_BUTTON} onPress={onRestart} style={look.button} textStyle={look.buttonText} />
     </View>
   );
 }
@@ -75,6 +74,6 @@ const useRecoveryStyles = makeStyles((c) => ({
     writingDirection: 'rtl',
     marginBottom: 24,
   },
-  button: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
-  buttonText: { ...font('bold', 14), color: c.onDark },
+  button: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
+  buttonText: font('bold', 14),
 }));
