@@ -357,11 +357,15 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
         >
           <Text style={styles.confirmText}>{question}</Text>
           <View style={styles.confirmButtons}>
-            <Pressable style={[styles.choice, styles.no]} onPress={() => form.setShowDeleteModal(false)} accessibilityRole="button">
-              <Text style={styles.choiceText}>{TEXTS.no}</Text>
+            <Pressable style={styles.choice} onPress={() => form.setShowDeleteModal(false)} accessibilityRole="button">
+              <View style={[styles.choiceFace, styles.no]}>
+                <Text style={styles.choiceText}>{TEXTS.no}</Text>
+              </View>
             </Pressable>
-            <Pressable style={[styles.choice, styles.yes]} onPress={form.deleteAddress} accessibilityRole="button">
-              <Text style={styles.choiceText}>{TEXTS.yes}</Text>
+            <Pressable style={styles.choice} onPress={form.deleteAddress} accessibilityRole="button">
+              <View style={[styles.choiceFace, styles.yes]}>
+                <Text style={styles.choiceText}>{TEXTS.yes}</Text>
+              </View>
             </Pressable>
           </View>
         </Dialog>
@@ -438,7 +442,9 @@ const useStyles = makeStyles((c) => ({
   confirm: { backgroundColor: c.surface, borderRadius: 10, padding: 20, width: '85%', maxWidth: 420 },
   confirmText: { ...font('regular', 15), color: c.text, lineHeight: 26, ...rtl },
   confirmButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
-  choice: { flex: 1, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // a 44 tall target around the 42 tall face, which keeps its place
+  choice: { flex: 1, height: 44, marginVertical: -1, justifyContent: 'center' },
+  choiceFace: { height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   no: { backgroundColor: c.dangerDeep },
   yes: { backgroundColor: c.success },
   choiceText: { ...font('bold', 15), color: c.onDark },
