@@ -19,7 +19,7 @@ import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { currentRouteKey, pop, push } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { Dialog, PrimaryButton } from '@/ui';
+import { AppText, Dialog, PrimaryButton } from '@/ui';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { ProvinceModal } from '@/components/ProvinceModal';
 import { CheckNetInfo } from '@/helpers';
@@ -268,7 +268,9 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" style={styles.label}>
+        {label}
+      </AppText>
       {children}
     </View>
   );
@@ -379,7 +381,7 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   form: { padding: 20, paddingBottom: 40 },
   field: { marginBottom: 14 },
-  label: { ...font('bold', 14), color: c.text, marginBottom: 6, ...rtl },
+  label: { marginBottom: 6 },
   input: {
     borderWidth: 1,
     borderColor: c.borderStrong,

@@ -20,7 +20,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { PrimaryButton } from '@/ui';
+import { AppText, PrimaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, readAmount } from '@/helpers';
@@ -99,7 +99,9 @@ export default function SelectPayMethod() {
         <Pressable style={styles.select} onPress={() => s.closeCart(item.id)} accessibilityRole="button" accessibilityLabel={`${PAY_TEXTS.select} ${item.name}`}>
           <Text style={styles.selectText}>{PAY_TEXTS.select}</Text>
         </Pressable>
-        <Text style={styles.methodName}>{item.name}</Text>
+        <AppText variant="label" style={styles.methodName}>
+          {item.name}
+        </AppText>
       </View>
     ),
     [s, styles],
@@ -173,7 +175,7 @@ const useStyles = makeStyles((c) => ({
     padding: 12,
     marginBottom: 12,
   },
-  methodName: { ...rtl, flex: 1, marginLeft: 10, ...font('bold', 14), color: c.text },
+  methodName: { flex: 1, marginLeft: 10 },
   select: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
   selectText: { ...font('bold', 13), color: c.onDark },
   complete: {
