@@ -19,7 +19,7 @@ import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { AppText } from '@/ui';
+import { AppText, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -225,7 +225,8 @@ const keyOf = (order: Order) => String(order.id);
 const coverSize = { width: 60, height: 80 };
 
 const useStyles = makeStyles((c) => ({
-  refresh: { padding: 6, alignSelf: 'flex-start' },
+  // its 44x44 target keeps the 34x36 place the glyph had in 6 of padding
+  refresh: { alignSelf: 'flex-start', marginHorizontal: -targetBleed(34), marginVertical: -targetBleed(36) },
   screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10, marginBottom: 12 },

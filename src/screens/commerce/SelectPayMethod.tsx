@@ -20,7 +20,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { AppText, PrimaryButton } from '@/ui';
+import { AppText, PrimaryButton, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, readAmount } from '@/helpers';
@@ -150,7 +150,8 @@ export default function SelectPayMethod() {
 const keyOf = (method: PaymentMethod) => String(method.id);
 
 const useStyles = makeStyles((c) => ({
-  refresh: { padding: 6, alignSelf: 'flex-start' },
+  // its 44x44 target keeps the 34x36 place the glyph had in 6 of padding
+  refresh: { alignSelf: 'flex-start', marginHorizontal: -targetBleed(34), marginVertical: -targetBleed(36) },
   screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   totalRow: {
