@@ -19,7 +19,7 @@ import { collectMessages, useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { currentRouteKey, pop, push } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { Dialog, PrimaryButton } from '@/ui';
+import { AppText, Dialog, PrimaryButton } from '@/ui';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { ProvinceModal } from '@/components/ProvinceModal';
 import { CheckNetInfo } from '@/helpers';
@@ -268,7 +268,9 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" style={styles.label}>
+        {label}
+      </AppText>
       {children}
     </View>
   );
@@ -357,11 +359,15 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
         >
           <Text style={styles.confirmText}>{question}</Text>
           <View style={styles.confirmButtons}>
-            <Pressable style={[styles.choice, styles.no]} onPress={() => form.setShowDeleteModal(false)} accessibilityRole="button">
-              <Text style={styles.choiceText}>{TEXTS.no}</Text>
+            <Pressable style={styles.choice} onPress={() => form.setShowDeleteModal(false)} accessibilityRole="button">
+              <View style={[styles.choiceFace, styles.no]}>
+                <Text style={styles.choiceText}>{TEXTS.no}</Text>
+              </View>
             </Pressable>
-            <Pressable style={[styles.choice, styles.yes]} onPress={form.deleteAddress} accessibilityRole="button">
-              <Text style={styles.choiceText}>{TEXTS.yes}</Text>
+            <Pressable style={styles.choice} onPress={form.deleteAddress} accessibilityRole="button">
+              <View style={[styles.choiceFace, styles.yes]}>
+                <Text style={styles.choiceText}>{TEXTS.yes}</Text>
+              </View>
             </Pressable>
           </View>
         </Dialog>
@@ -375,7 +381,7 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   form: { padding: 20, paddingBottom: 40 },
   field: { marginBottom: 14 },
-  label: { ...font('bold', 14), color: c.text, marginBottom: 6, ...rtl },
+  label: { marginBottom: 6 },
   input: {
     borderWidth: 1,
     borderColor: c.borderStrong,
@@ -438,7 +444,9 @@ const useStyles = makeStyles((c) => ({
   confirm: { backgroundColor: c.surface, borderRadius: 10, padding: 20, width: '85%', maxWidth: 420 },
   confirmText: { ...font('regular', 15), color: c.text, lineHeight: 26, ...rtl },
   confirmButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
-  choice: { flex: 1, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // a 44 tall target around the 42 tall face, which keeps its place
+  choice: { flex: 1, height: 44, marginVertical: -1, justifyContent: 'center' },
+  choiceFace: { height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   no: { backgroundColor: c.dangerDeep },
   yes: { backgroundColor: c.success },
   choiceText: { ...font('bold', 15), color: c.onDark },

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { currentRouteKey, pop, useSceneParams } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
-import { PrimaryButton } from '@/ui';
+import { IconButton, PrimaryButton } from '@/ui';
 import { getCurrentPosition } from '@/platform/location';
 import { MapSurface, type LngLat, type MapMarker } from '@/platform/map';
 import { PinDrawing, UserDot } from './mapDrawings';
@@ -124,14 +124,13 @@ export default function MapPin() {
             style={[styles.submit, { width: row * 0.8 }]}
             textStyle={styles.submitText}
           />
-          <Pressable
-            style={[styles.target, { width: row * 0.2 }]}
+          <IconButton
+            label={TEXTS.myPosition}
+            icon="locate"
+            color={colors.onDark}
             onPress={pin.setCameraToUserLocation}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.myPosition}
-          >
-            <Ionicons name="locate" size={24} color={colors.onDark} />
-          </Pressable>
+            style={[styles.target, { width: row * 0.2 }]}
+          />
         </View>
       </View>
       <RequestModal {...pin.modal} />

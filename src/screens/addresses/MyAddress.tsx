@@ -12,7 +12,7 @@ import type { Address } from '@/api/endpoints/address';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push, type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { PagedList, SecondaryButton } from '@/ui';
+import { AppText, PagedList, SecondaryButton } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { CheckNetInfo, ToPersianNumber } from '@/helpers';
@@ -83,7 +83,9 @@ const AddressBox = memo(function AddressBox({ item, selecting, onEdit, onSelect 
   const styles = useStyles();
   return (
     <View style={styles.box}>
-      <Text style={styles.heading}>{item.name}</Text>
+      <AppText variant="title" style={styles.heading}>
+        {item.name}
+      </AppText>
       <Text style={styles.line}>{TEXTS.city + (item.city?.name ?? '')}</Text>
       <Text style={styles.line}>{TEXTS.address + item.address}</Text>
       <Text style={styles.line}>{TEXTS.phone + ToPersianNumber(item.phone)}</Text>
@@ -181,7 +183,7 @@ const useStyles = makeStyles((c) => ({
   },
   addText: { ...font('bold', 15), color: c.accent },
   box: { backgroundColor: c.surface, borderRadius: 10, padding: 14, marginBottom: 12 },
-  heading: { ...font('bold', 16), color: c.text, marginBottom: 6, ...rtl },
+  heading: { marginBottom: 6 },
   line: { ...font('regular', 14), color: c.text, marginTop: 4, ...rtl },
   actions: { flexDirection: 'row', justifyContent: 'flex-start', gap: 10, marginTop: 12 },
   action: {

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { currentScene, navigationRef } from '@/navigation';
 import type { CartItem } from '@/store';
+import { standardPalette } from '@/theme';
 import { ok, refused } from '@test/fakeBackend';
 import { flush, renderScene } from '@test/render';
 
@@ -46,6 +47,14 @@ describe('the cart screen', () => {
     await flush();
     expect(currentScene()).toBe('product');
     expect(params().product).toEqual(entry());
+  });
+
+  it('the discount-code box shows its placeholder in the placeholder grey, so it never reads as a typed code', async () => {
+    openCart();
+    await flush();
+    const input = screen.getByPlaceholderText('کد تخفیف');
+    expect(input.props.placeholderTextColor).toBe(standardPalette.placeholder);
+    expect(input.props.placeholderTextColor).not.toBe(StyleSheet.flatten(input.props.style).color ?? '#000');
   });
 
   it('a free book shows "رایگان" and a total of ۰', async () => {

@@ -18,7 +18,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
 import { pop, push, reset } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { IconButton, PrimaryButton, targetBleed } from '@/ui';
+import { AppText, IconButton, PrimaryButton, targetBleed } from '@/ui';
 import { formatAmount } from '@/helpers';
 import { useApp, useScreenDate, type CartItem } from '@/store';
 import { showToast } from '@/platform/toast';
@@ -174,7 +174,9 @@ export default function Cart() {
   const renderFooter = () => (
     <View>
       <View style={styles.box}>
-        <Text style={styles.boxTitle}>{CART_TEXTS.couponBox}</Text>
+        <AppText variant="label" style={styles.boxTitle}>
+          {CART_TEXTS.couponBox}
+        </AppText>
         <View style={styles.couponRow}>
           {c.offAmount > 0 ? (
             <Pressable style={[styles.couponButton, styles.couponRemove]} onPress={c.deleteCoupon} accessibilityRole="button">
@@ -204,14 +206,14 @@ export default function Cart() {
           <Text style={[styles.sumValue, styles.red]} testID="cart.discount">
             {`- ${formatAmount(c.offAmount)}`} <Text style={styles.unit}>{CART_TEXTS.toman}</Text>
           </Text>
-          <Text style={styles.sumLabel}>{CART_TEXTS.discount}</Text>
+          <AppText variant="label">{CART_TEXTS.discount}</AppText>
         </View>
       ) : null}
       <View style={styles.sumRow}>
         <Text style={styles.sumValue} testID="cart.total">
           {formatAmount(c.totalAmount)} <Text style={styles.unit}>{CART_TEXTS.toman}</Text>
         </Text>
-        <Text style={styles.sumLabel}>{CART_TEXTS.invoice}</Text>
+        <AppText variant="label">{CART_TEXTS.invoice}</AppText>
       </View>
       <PrimaryButton
         title={CART_TEXTS.pay}
@@ -274,7 +276,7 @@ const useStyles = makeStyles((c) => ({
   rowTitle: { ...rtl, ...font('bold', 15), color: c.text },
   rowPrice: { ...rtl, ...font('bold', 14), color: c.accent, marginTop: 6 },
   box: { backgroundColor: c.surface, borderRadius: 10, padding: 12, marginBottom: 15 },
-  boxTitle: { ...rtl, ...font('bold', 14), color: c.text, marginBottom: 10 },
+  boxTitle: { marginBottom: 10 },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   couponInput: {
     flex: 1,
@@ -306,7 +308,6 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: 10,
     marginBottom: 10,
   },
-  sumLabel: { ...rtl, ...font('bold', 14), color: c.text },
   sumValue: { ...font('bold', 15), color: c.text, writingDirection: 'rtl' },
   red: { color: c.danger },
   unit: { ...font('regular', 12), color: c.muted },

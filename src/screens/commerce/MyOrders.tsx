@@ -19,6 +19,7 @@ import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { AppText, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -172,7 +173,7 @@ export default function MyOrders() {
         <Ionicons name="chevron-down" size={18} color={colors.accent} />
         <Text style={styles.filterName}>{o.statusName}</Text>
       </Pressable>
-      <Text style={styles.filterLabel}>{ORDER_TEXTS.filter}</Text>
+      <AppText variant="label">{ORDER_TEXTS.filter}</AppText>
     </View>
   );
 
@@ -224,11 +225,11 @@ const keyOf = (order: Order) => String(order.id);
 const coverSize = { width: 60, height: 80 };
 
 const useStyles = makeStyles((c) => ({
-  refresh: { padding: 6, alignSelf: 'flex-start' },
+  // its 44x44 target keeps the 34x36 place the glyph had in 6 of padding
+  refresh: { alignSelf: 'flex-start', marginHorizontal: -targetBleed(34), marginVertical: -targetBleed(36) },
   screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10, marginBottom: 12 },
-  filterLabel: { ...rtl, ...font('bold', 14), color: c.text },
   filterValue: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: c.surface, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   filterName: { ...font('regular', 14), color: c.accent, writingDirection: 'rtl' },
   box: { backgroundColor: c.surface, borderRadius: 10, padding: 12, marginBottom: 15, gap: 6 },

@@ -20,7 +20,7 @@ import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { PrimaryButton } from '@/ui';
+import { AppText, PrimaryButton, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, readAmount } from '@/helpers';
@@ -99,7 +99,9 @@ export default function SelectPayMethod() {
         <Pressable style={styles.select} onPress={() => s.closeCart(item.id)} accessibilityRole="button" accessibilityLabel={`${PAY_TEXTS.select} ${item.name}`}>
           <Text style={styles.selectText}>{PAY_TEXTS.select}</Text>
         </Pressable>
-        <Text style={styles.methodName}>{item.name}</Text>
+        <AppText variant="label" style={styles.methodName}>
+          {item.name}
+        </AppText>
       </View>
     ),
     [s, styles],
@@ -148,7 +150,8 @@ export default function SelectPayMethod() {
 const keyOf = (method: PaymentMethod) => String(method.id);
 
 const useStyles = makeStyles((c) => ({
-  refresh: { padding: 6, alignSelf: 'flex-start' },
+  // its 44x44 target keeps the 34x36 place the glyph had in 6 of padding
+  refresh: { alignSelf: 'flex-start', marginHorizontal: -targetBleed(34), marginVertical: -targetBleed(36) },
   screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   totalRow: {
@@ -173,7 +176,7 @@ const useStyles = makeStyles((c) => ({
     padding: 12,
     marginBottom: 12,
   },
-  methodName: { ...rtl, flex: 1, marginLeft: 10, ...font('bold', 14), color: c.text },
+  methodName: { flex: 1, marginLeft: 10 },
   select: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
   selectText: { ...font('bold', 13), color: c.onDark },
   complete: {

@@ -17,6 +17,7 @@ import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push, type SceneParams, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { readAmount, ToPersianNumber } from '@/helpers';
@@ -106,7 +107,8 @@ export default function SelectTime() {
 const keyOf = (day: DeliveryDay) => String(day.id);
 
 const useStyles = makeStyles((c) => ({
-  refresh: { padding: 6, alignSelf: 'flex-start' },
+  // its 44x44 target keeps the 34x36 place the glyph had in 6 of padding
+  refresh: { alignSelf: 'flex-start', marginHorizontal: -targetBleed(34), marginVertical: -targetBleed(36) },
   screen: { flex: 1, backgroundColor: c.screen },
   content: { padding: 15 },
   day: { backgroundColor: c.surface, borderRadius: 10, padding: 12, marginBottom: 15 },

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Dimensions, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, View, type ListRenderItem } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { font, makeStyles, useColors } from '@/theme';
-import { PagedList } from '@/ui';
+import { makeStyles, useColors } from '@/theme';
+import { AppText, PagedList } from '@/ui';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -65,7 +65,7 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
 
   const empty = (
     <View style={styles.emptyBox}>
-      {loading ? <ActivityIndicator size="large" color={colors.accent} /> : <Text style={styles.emptyText}>{emptyText}</Text>}
+      {loading ? <ActivityIndicator size="large" color={colors.accent} /> : <AppText align="center">{emptyText}</AppText>}
     </View>
   );
 
@@ -99,10 +99,4 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.screenAlt },
   list: { flex: 1, backgroundColor: c.screenAlt },
   emptyBox: { height: Dimensions.get('window').height / 2, alignItems: 'center', justifyContent: 'center' },
-  emptyText: {
-    ...font('regular', 15),
-    color: c.text,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
 }));

@@ -254,7 +254,8 @@ const useStyles = makeStyles((c) => ({
     minWidth: 44,
     textAlign: 'center',
   },
-  slider: { flex: 1, height: 32 },
+  // 44 tall for a finger, drawn in the 32 the row gives it
+  slider: { flex: 1, height: 44, marginVertical: -6 },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -263,7 +264,17 @@ const useStyles = makeStyles((c) => ({
   },
   speed: { flexDirection: 'row', alignItems: 'center' },
   transport: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  skip: { alignItems: 'center', minWidth: 32 },
+  // the skip buttons' and the sleep button's targets reach past what they draw to 44x44; the
+  // negative margins keep what they draw where it sat
+  skip: {
+    alignItems: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 6,
+    marginHorizontal: -6,
+    paddingVertical: 4,
+    marginVertical: -4,
+  },
   skipText: {
     ...font('regular', 10),
     color: c.muted,
@@ -273,9 +284,11 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    marginLeft: 10,
-    minWidth: 28,
-    minHeight: 28,
+    minWidth: 44,
+    minHeight: 44,
+    padding: 8,
+    margin: -8,
+    marginLeft: 10 - 8,
   },
   sleepLeft: {
     ...font('regular', 11),

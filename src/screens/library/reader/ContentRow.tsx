@@ -146,9 +146,11 @@ function QuestionItem({ item }: { item: ContentItem }) {
       <Pressable
         onPress={() => showAnswer(item)}
         accessibilityRole="button"
-        style={styles.answerButton}
+        style={styles.answerTarget}
       >
-        <Text style={styles.answerButtonText}>{ROW_TEXTS.showAnswer}</Text>
+        <View style={styles.answerButton}>
+          <Text style={styles.answerButtonText}>{ROW_TEXTS.showAnswer}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -223,9 +225,9 @@ const useStyles = makeStyles((c) => ({
     writingDirection: 'rtl',
     marginBottom: 6,
   },
+  // a target a little taller than the button (for a finger: 44 at least); it keeps its place
+  answerTarget: { alignSelf: 'stretch', marginTop: 10 - 1, marginBottom: -1, paddingVertical: 1 },
   answerButton: {
-    alignSelf: 'stretch',
-    marginTop: 10,
     borderRadius: 8,
     backgroundColor: c.accent,
     paddingVertical: 10,
