@@ -12,6 +12,7 @@ import { fakeDevice } from '@/platform/fakes/device';
 import { makeBooks } from '@test/builders';
 import { ok, refused, type Reply } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
+import { AlertHost, showAlert } from './alert.web';
 import { useDialogFocus } from './useDialogFocus';
 
 const UPDATE = 'به روزرسانی پروفایل';
@@ -116,6 +117,33 @@ describe('the ui dialog and sheet', () => {
     expect(fakeAccessibility.focusMoves).toEqual([landed]);
     fireEvent.press(screen.getByRole('button', { name: 'خیر' }));
     expect(fakeAccessibility.focusTargets).toHaveLength(2);
+    expect(fakeAccessibility.focusTargets.at(-1)).toBe(opener);
+  });
+});
+
+describe('the in-app alert of the browser', () => {
+  it('takes the focus on its window, named by its title, keeps it through a queue and gives it back after the last', () => {
+    render(
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="خروج"
+          onPress={() => {
+            showAlert('خروج از حساب', 'آیا مطمئن هستید؟', [{ text: 'بلی' }, { text: 'خیر' }]);
+            showAlert('اتصال اینترنت برقرار نیست');
+          }}
+        />
+        <AlertHost />
+      </View>,
+    );
+    const opener = screen.getByRole('button', { name: 'خروج' });
+    fakeAccessibility.focus(opener);
+    fireEvent.press(opener);
+    expect(fakeAccessibility.focusMoves).toEqual(['خروج از حساب']);
+    fireEvent.press(screen.getByRole('button', { name: 'خیر' }));
+    expect(screen.getByText('اتصال اینترنت برقرار نیست')).toBeOnTheScreen();
+    expect(fakeAccessibility.focusMoves).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
     expect(fakeAccessibility.focusTargets.at(-1)).toBe(opener);
   });
 });

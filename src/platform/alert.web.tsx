@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { fixedFont, makeStyles, minTouchTarget, rtlText } from '@/theme';
 import type { AlertAdapter, AlertButton, AlertRequest } from './alertTypes';
+import type { FocusTarget } from './accessibilityTypes';
 import { createBus } from './hostBus';
+import { useDialogFocus } from './useDialogFocus';
 
 export type { AlertButton } from './alertTypes';
 
@@ -19,13 +21,18 @@ export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   useEffect(() => bus.listen((a) => setQueue((q) => [...q, a])), []);
   const current = queue[0];
+  // the alert's window (named by its title) takes the focus, and gives it back when the last closes
+  const focusRef = useDialogFocus(current !== undefined);
+  const windowRef = useCallback((node: FocusTarget | null) => {
+    focusRef.current = node;
+  }, [focusRef]);
   if (!current) return null;
   const close = (b?: AlertButton) => {
     setQueue((q) => q.slice(1));
     b?.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => current.cancelable && close()} aria-label={current.title}>
+    <Modal ref={windowRef} transparent visible animationType="fade" onRequestClose={() => current.cancelable && close()} aria-label={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
