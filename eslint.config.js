@@ -21,6 +21,9 @@ const themedFiles = [
   'src/services/**',
   'src/store/**',
   'src/helpers/**',
+  'src/screens/account/**',
+  'src/screens/catalogue/**',
+  'src/screens/info/**',
 ];
 // files inside those folders still to convert (none now)
 const themedPending = [];

@@ -47,7 +47,7 @@ export type Palette = {
   backdropStrong: string;
   /** The lighter dim layer behind a picker wheel. */
   backdropLight: string;
-  /** Darker hairlines: input borders, a header's underline, a slider's empty track. */
+  /** Darker hairlines: input borders, a header's underline, a slider's empty track, the info pages' bands. */
   borderStrong: string;
   /** A softer grey for an empty-state picture (the empty cart's bag). */
   emptyPicture: string;
@@ -61,13 +61,13 @@ export type Palette = {
   dangerDeep: string;
   /** Delete icons and texts of offline copies and downloads. */
   remove: string;
-  /** Behind a "delete all" button. */
+  /** Behind a removing or refusing button ("delete all", the sign-out dialog's no). */
   removeSoft: string;
-  /** Thin dividers between a summary bar and its list. */
+  /** Thin dividers between a summary bar and its list, and between the side menu's rows. */
   divider: string;
   /** Second-line text of a download row. */
   mutedDark: string;
-  /** Third-line text of a download row. */
+  /** Third-line text of a download row; a list's empty text. */
   mutedLight: string;
   /** The band of a download under way. */
   pendingSoft: string;
@@ -89,7 +89,7 @@ export type Palette = {
   stage: string;
   /** The reader's floating "back to the top" chip. */
   accentFloat: string;
-  /** The audio panel's music tile. */
+  /** The audio panel's music tile; a book's category chips. */
   accentWash: string;
   /** Round grey buttons (font size, speed). */
   control: string;
@@ -154,6 +154,50 @@ export type Palette = {
   toast: string;
   /** The map's ground before its tiles draw. */
   mapBackground: string;
+  /** The tab bar's tabs not shown. */
+  tabInactive: string;
+  /** The tab bar's top line. */
+  tabBarLine: string;
+  /** The profile list's row rules and the edit form's input borders. */
+  rule: string;
+  /** Quiet icons and text beside a row's label (profile and side-menu rows, the terms' "I accept"). */
+  hint: string;
+  /** A field that cannot be changed, and its text. */
+  fieldLocked: string;
+  fieldLockedText: string;
+  /** Signing out: the sign-out row's icon and the dialog's refusing button. */
+  signOut: string;
+  /** A dialog's agreeing button (the sign-out's yes): its text, and its fill. */
+  accept: string;
+  acceptSoft: string;
+  /** A warning sign in a dialog. */
+  warning: string;
+  /** The profile's empty picture, and the circle behind it. */
+  avatar: string;
+  avatarBack: string;
+  /** The profile's phone number under the name. */
+  mutedCool: string;
+  /** The sign-in forms' card, and their inputs' borders. */
+  signInCard: string;
+  signInBorder: string;
+  /** A category's "all its books" row. */
+  accentFaint: string;
+  /** Cards' outlines (questions, contact rows), and the home tab's contact buttons'. */
+  cardBorder: string;
+  buttonOutline: string;
+  /** The background behind the book page's boxes and a list of books. */
+  screenDim: string;
+  /** The info pages' background. */
+  screenInfo: string;
+  /** The square behind the book page's heart. */
+  heartBack: string;
+  /** The add-to-cart button. */
+  buy: string;
+  /** The brands' own colours on their buttons. */
+  instagram: string;
+  whatsapp: string;
+  /** The accent of a notification in Android's shade. */
+  notification: string;
 };
 
 export const standardPalette: Palette = {
@@ -240,6 +284,31 @@ export const standardPalette: Palette = {
   desktopShadow: 'rgba(0, 0, 0, 0.12)',
   toast: 'rgba(40,40,40,0.9)',
   mapBackground: '#e9eef0',
+  tabInactive: '#565D64',
+  tabBarLine: '#d9d9d9',
+  rule: '#dcdcdc',
+  hint: '#8a8a8a',
+  fieldLocked: '#f4f4f4',
+  fieldLockedText: '#9a9a9a',
+  signOut: '#e74c3c',
+  accept: '#27ae60',
+  acceptSoft: '#e8f8ef',
+  warning: '#f0a500',
+  avatar: '#b8c4cc',
+  avatarBack: '#eef2f5',
+  mutedCool: '#7f8c8d',
+  signInCard: '#F7FCFD',
+  signInBorder: '#cfdde0',
+  accentFaint: '#f4fbfc',
+  cardBorder: '#e6e6e6',
+  buttonOutline: '#e3e3e3',
+  screenDim: '#f2f2f2',
+  screenInfo: '#f4f7f9',
+  heartBack: '#eeeeee',
+  buy: '#2e9e4f',
+  instagram: '#c13584',
+  whatsapp: '#25d366',
+  notification: '#4e7e17',
 };
 
 /**

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeDrawer, push } from '@/navigation';
-import { headerColor, theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
 import { shareText } from '@/platform/share';
+import { statusBarHeight } from '@/platform/statusBar';
 import { useApp, useGlobal } from '@/store';
-import { ENTRY_ICON_COLOR } from './ProfileTab';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,12 +24,12 @@ export function shareMessage(website: string): string {
 
 type Row = { label: string; icon: IconName; action: () => void };
 
-const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : Platform.OS === 'ios' ? 44 : 0;
-
 export default function DrawerMenu(_props: DrawerContentComponentProps) {
   // Read at render, so the guide and the rules are whatever /general/info brought last.
   const { rules, guide } = useApp();
   const { appName, website } = useGlobal();
+  const c = useColors();
+  const styles = useStyles();
 
   const rows: Row[] = [
     { label: 'کتاب های من', icon: 'cube-outline', action: () => push('myBooks') },
@@ -50,7 +49,7 @@ export default function DrawerMenu(_props: DrawerContentComponentProps) {
       <View style={styles.band}>
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel={appName}>
           <Text style={styles.logoText}>{appName}</Text>
-          <Ionicons name="library" size={30} color={theme.$ColorTwo} />
+          <Ionicons name="library" size={30} color={c.accentSoft} />
         </View>
       </View>
       <ScrollView>
@@ -64,10 +63,10 @@ export default function DrawerMenu(_props: DrawerContentComponentProps) {
               row.action();
             }}
           >
-            <Ionicons name="chevron-back" size={18} color={ENTRY_ICON_COLOR} />
+            <Ionicons name="chevron-back" size={18} color={c.hint} />
             <View style={styles.rowEnd}>
               <Text style={styles.rowLabel}>{row.label}</Text>
-              <Ionicons name={row.icon} size={20} color={ENTRY_ICON_COLOR} />
+              <Ionicons name={row.icon} size={20} color={c.hint} />
             </View>
           </Pressable>
         ))}
@@ -76,25 +75,24 @@ export default function DrawerMenu(_props: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  menu: { flex: 1, backgroundColor: c.surface },
   band: {
-    backgroundColor: headerColor,
+    backgroundColor: c.header,
     paddingTop: statusBarHeight + 20,
     paddingBottom: 20,
     paddingHorizontal: 16,
     alignItems: 'flex-end',
   },
   logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logoText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(20), color: theme.$LightColor },
+  logoText: { ...font('bold', 20), color: c.onAccent },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.divider },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
   rowLabel: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: theme.$DarkColor,
+    ...font('regular', 15),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-});
+}));

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { theme } from '@/theme';
+import { font, makeStyles, useColors } from '@/theme';
+import { PrimaryButton } from '@/ui';
 import { KeyboardForm } from '@/components/KeyboardForm';
 import { SearchButton } from '@/components/SearchButton';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { ToPersianNumber } from '@/helpers';
 import { useEditInfo } from './useEditInfo';
 
 export { EMAIL_EMPTY, EMAIL_INVALID, isEmail, NAME_EMPTY, PHONE_FIXED } from './useEditInfo';
@@ -21,6 +22,8 @@ export const UPDATE_BUTTON = 'به روزرسانی پروفایل';
 export default function EditInfo() {
   const { fullName, email, city, phone, onFullNameChanged, onEmailChanged, onCityChanged, editInfoRequest, showPhoneFixed, modal } =
     useEditInfo();
+  const c = useColors();
+  const styles = useStyles();
 
   return (
     <View style={styles.screen}>
@@ -47,10 +50,13 @@ export default function EditInfo() {
         <Pressable style={[styles.input, styles.fixed]} onPress={showPhoneFixed} accessibilityLabel={PHONE_LABEL}>
           <Text style={styles.fixedText}>{ToPersianNumber(phone)}</Text>
         </Pressable>
-        <Pressable style={styles.button} accessibilityRole="button" onPress={editInfoRequest}>
-          <Ionicons name="cloud-upload-outline" size={22} color={theme.$LightColor} />
-          <Text style={styles.buttonText}>{UPDATE_BUTTON}</Text>
-        </Pressable>
+        <PrimaryButton
+          title={UPDATE_BUTTON}
+          onPress={editInfoRequest}
+          icon={<Ionicons name="cloud-upload-outline" size={22} color={c.onAccent} />}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </KeyboardForm>
       <RequestModal {...modal} />
     </View>
@@ -67,6 +73,8 @@ type FieldProps = {
 
 function Field({ label, value, onChangeText, placeholder, keyboardType }: FieldProps) {
   const latin = keyboardType === 'email-address';
+  const c = useColors();
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -75,7 +83,7 @@ function Field({ label, value, onChangeText, placeholder, keyboardType }: FieldP
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#b0b0b0"
+        placeholderTextColor={c.placeholder}
         accessibilityLabel={label}
         keyboardType={keyboardType}
         autoCapitalize={latin ? 'none' : 'sentences'}
@@ -85,41 +93,39 @@ function Field({ label, value, onChangeText, placeholder, keyboardType }: FieldP
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   form: { padding: 20, paddingBottom: 40 },
   label: {
     marginTop: 14,
     marginBottom: 6,
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('bold', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   input: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#dcdcdc',
+    borderColor: c.rule,
     borderRadius: 6,
     paddingHorizontal: 12,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  fixed: { justifyContent: 'center', backgroundColor: '#f4f4f4' },
-  fixedText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: '#9a9a9a', textAlign: 'right' },
+  fixed: { justifyContent: 'center', backgroundColor: c.fieldLocked },
+  fixedText: { ...font('regular', 14), color: c.fieldLockedText, textAlign: 'right' },
   button: {
     marginTop: 30,
     height: 50,
     borderRadius: 6,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
-  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$LightColor },
-});
+  buttonText: { ...font('bold', 16), color: c.onAccent },
+}));

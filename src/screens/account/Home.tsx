@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
 import PushHandler from '@/screens/account/PushHandler';
 import { useHome } from './useHome';
 
@@ -13,9 +12,6 @@ type TabDef = { key: TabKey; label: string; icon: IconName; activeIcon: IconName
 
 /** The three tabs' screens; they belong to other parts of the app, so the shell hands them in. */
 export type HomeTabs = { HomeTab: ComponentType; CategoriesTab: ComponentType; ProfileTab: ComponentType };
-
-const ACTIVE = theme.$MainColor;
-const INACTIVE = '#565D64';
 
 // Left to right; `Home` sits at the right end, where a right-to-left reader starts.
 const tabsInOrder = (tabs: HomeTabs): TabDef[] => [
@@ -27,6 +23,7 @@ const tabsInOrder = (tabs: HomeTabs): TabDef[] => [
 export default function Home({ tabs }: { tabs: HomeTabs }) {
   useHome();
   const tabList = useMemo(() => tabsInOrder(tabs), [tabs]);
+  const styles = useStyles();
   const [current, setCurrent] = useState<TabKey>('Home');
   // A tab is built the first time it shows and then kept, so it comes back as it was left.
   const [built, setBuilt] = useState<TabKey[]>(['Home']);
@@ -57,6 +54,7 @@ export default function Home({ tabs }: { tabs: HomeTabs }) {
 
 const TabPage = memo(function TabPage({ active, Screen }: { active: boolean; Screen: ComponentType }) {
   const hidden = !active;
+  const styles = useStyles();
   return (
     <View
       style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
@@ -70,7 +68,9 @@ const TabPage = memo(function TabPage({ active, Screen }: { active: boolean; Scr
 });
 
 const TabButton = memo(function TabButton({ tab, active, onPress }: { tab: TabDef; active: boolean; onPress: (key: TabKey) => void }) {
-  const color = active ? ACTIVE : INACTIVE;
+  const c = useColors();
+  const styles = useStyles();
+  const color = active ? c.accent : c.tabInactive;
   return (
     <Pressable
       style={styles.tab}
@@ -87,17 +87,17 @@ const TabButton = memo(function TabButton({ tab, active, onPress }: { tab: TabDe
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   content: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     height: 60,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9d9d9',
+    borderTopColor: c.tabBarLine,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), textAlign: 'center', writingDirection: 'rtl', marginTop: 2 },
-});
+  label: { ...font('regular', 12), textAlign: 'center', writingDirection: 'rtl', marginTop: 2 },
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
-import { formStyles } from './signInStyles';
+import { font, makeStyles, useColors } from '@/theme';
+import { PrimaryButton, targetBleed } from '@/ui';
+import { useFormStyles } from './signInStyles';
 import { SignInFrame } from './SignInFrame';
 import { PHONE_LENGTH, RULES_TITLE, useLogin } from './useLogin';
 
@@ -15,6 +15,9 @@ export const GET_CODE = 'دریافت کد تایید';
 
 export default function Login() {
   const { phone, onPhoneChanged, loginRequest, openRules, modal } = useLogin();
+  const c = useColors();
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   return (
     <SignInFrame>
       <Text style={formStyles.label}>{PHONE_LABEL}</Text>
@@ -25,7 +28,7 @@ export default function Login() {
         keyboardType="numeric"
         maxLength={PHONE_LENGTH}
         placeholder={PHONE_PLACEHOLDER}
-        placeholderTextColor="#9aa5a8"
+        placeholderTextColor={c.placeholder}
         returnKeyType="done"
         onSubmitEditing={loginRequest}
         accessibilityLabel={PHONE_LABEL}
@@ -38,17 +41,22 @@ export default function Login() {
         </Text>
         <Text style={styles.accept}>{ACCEPT_TEXT}</Text>
       </Text>
-      <Pressable style={formStyles.button} onPress={loginRequest} accessibilityRole="button" accessibilityLabel={GET_CODE}>
-        <Ionicons name="mail-outline" size={22} color={theme.$LightColor} />
-        <Text style={formStyles.buttonText}>{GET_CODE}</Text>
-      </Pressable>
+      <PrimaryButton
+        title={GET_CODE}
+        onPress={loginRequest}
+        accessibilityLabel={GET_CODE}
+        icon={<Ionicons name="mail-outline" size={22} color={c.onAccent} />}
+        style={formStyles.button}
+        textStyle={formStyles.buttonText}
+      />
       <RequestModal {...modal} />
     </SignInFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  terms: { marginTop: 18, textAlign: 'right', writingDirection: 'rtl', fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13) },
-  termsLink: { color: theme.$MainColor, textDecorationLine: 'underline', fontFamily: theme.$fontRegular },
-  accept: { color: '#8a8a8a', fontFamily: theme.$fontRegular },
-});
+const useStyles = makeStyles((c) => ({
+  terms: { marginTop: 18, textAlign: 'right', writingDirection: 'rtl', ...font('regular', 13) },
+  // padding around a link inside a line leaves the line where it is and gives the finger 44 of height
+  termsLink: { ...font('regular', 13), color: c.accent, textDecorationLine: 'underline', paddingVertical: targetBleed(22) },
+  accept: { ...font('regular', 13), color: c.hint },
+}));

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
 import { push, reset, type SceneKey } from '@/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, useColors } from '@/theme';
 import { SearchBox } from '@/components/SearchBox';
-import { NormalizeFont, ToPersianNumber } from '@/helpers';
+import { ToPersianNumber } from '@/helpers';
 import { getStore, setApp, setUser, useAppStore, useUser, type AppStore } from '@/store';
 import { forgetToken, saveCart } from '@/store/persisted';
 import { forgetReaderOnSignOut } from '@/services/downloads';
+import { Dialog } from '@/ui';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,9 +28,6 @@ export const accountEntries: { label: string; icon: IconName; scene: SceneKey }[
   { label: 'پرداخت های من', icon: 'map-outline', scene: 'myOrders' },
   { label: 'علاقه مندی ها', icon: 'heart-outline', scene: 'bookmarks' },
 ];
-
-export const ENTRY_ICON_COLOR = '#8a8a8a';
-const SIGN_OUT_COLOR = '#e74c3c';
 
 /**
  * Signs the user out. The stored token and cart are removed without waiting (storage runs its
@@ -52,6 +50,8 @@ export function logOutUser(closeDialog: () => void, store: AppStore = getStore()
 export default function ProfileTab() {
   const user = useUser();
   const store = useAppStore();
+  const c = useColors();
+  const styles = useStyles();
   const [showModal, setShowModal] = useState(false);
   const closeDialog = useCallback(() => setShowModal(false), []);
 
@@ -71,7 +71,7 @@ export default function ProfileTab() {
         <SearchBox />
         <View style={styles.person}>
           <View style={styles.avatar}>
-            <Ionicons name="person" size={64} color="#b8c4cc" />
+            <Ionicons name="person" size={64} color={c.avatar} />
           </View>
           {user.fullName ? <Text style={styles.name}>{user.fullName}</Text> : null}
           <Text style={styles.phone}>{ToPersianNumber(user.phone)}</Text>
@@ -79,17 +79,17 @@ export default function ProfileTab() {
         <View style={styles.menu}>
           {accountEntries.map((entry) => (
             <Pressable key={entry.scene} style={[styles.row, styles.rowLine]} accessibilityRole="button" onPress={() => push(entry.scene)}>
-              <Ionicons name="chevron-back" size={18} color={ENTRY_ICON_COLOR} />
+              <Ionicons name="chevron-back" size={18} color={c.hint} />
               <View style={styles.rowEnd}>
                 <Text style={styles.rowLabel}>{entry.label}</Text>
-                <Ionicons name={entry.icon} size={22} color={ENTRY_ICON_COLOR} />
+                <Ionicons name={entry.icon} size={22} color={c.hint} />
               </View>
             </Pressable>
           ))}
           <Pressable style={styles.row} accessibilityRole="button" onPress={() => setShowModal(true)}>
             <View style={styles.rowEnd}>
               <Text style={styles.rowLabel}>{SIGN_OUT}</Text>
-              <Ionicons name="log-out-outline" size={22} color={SIGN_OUT_COLOR} />
+              <Ionicons name="log-out-outline" size={22} color={c.signOut} />
             </View>
           </Pressable>
         </View>
@@ -101,28 +101,26 @@ export default function ProfileTab() {
 
 /** Closes only through its two buttons: a tap beside it or the back button does nothing. */
 function SignOutDialog({ show, onNo, onYes }: { show: boolean; onNo: () => void; onYes: () => void }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <Ionicons name="warning" size={48} color="#f0a500" />
-          <Text style={styles.question}>{SIGN_OUT_QUESTION}</Text>
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.noButton]} accessibilityRole="button" onPress={onNo}>
-              <Text style={[styles.buttonText, styles.noText]}>{NO}</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.yesButton]} accessibilityRole="button" onPress={onYes}>
-              <Text style={[styles.buttonText, styles.yesText]}>{YES}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog visible={show} onRequestClose={() => undefined} title={SIGN_OUT_QUESTION} style={styles.dialog}>
+      <Ionicons name="warning" size={48} color={c.warning} />
+      <Text style={styles.question}>{SIGN_OUT_QUESTION}</Text>
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.noButton]} accessibilityRole="button" onPress={onNo}>
+          <Text style={[styles.buttonText, styles.noText]}>{NO}</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.yesButton]} accessibilityRole="button" onPress={onYes}>
+          <Text style={[styles.buttonText, styles.yesText]}>{YES}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   headerRight: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1, alignItems: 'center', paddingLeft: 36 },
   content: { paddingBottom: 30 },
@@ -131,60 +129,53 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     borderRadius: 55,
-    backgroundColor: '#eef2f5',
+    backgroundColor: c.avatarBack,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   name: {
     marginTop: 12,
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(17),
-    color: theme.$DarkColor,
+    ...font('bold', 17),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   phone: {
     marginTop: 6,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: '#7f8c8d',
+    ...font('regular', 15),
+    color: c.mutedCool,
     textAlign: 'center',
   },
   menu: { marginTop: 10, paddingHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdcdc' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.rule },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
   rowLabel: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: theme.$DarkColor,
+    ...font('regular', 15),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '80%',
     maxWidth: 400,
-    backgroundColor: '#fff',
-    borderRadius: 10,
     paddingVertical: 24,
     paddingHorizontal: 20,
     alignItems: 'center',
   },
   question: {
     marginTop: 14,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: theme.$DarkColor,
+    ...font('regular', 15),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15) },
-  noButton: { backgroundColor: '#fdecea' },
-  noText: { color: '#e74c3c' },
-  yesButton: { backgroundColor: '#e8f8ef' },
-  yesText: { color: '#27ae60' },
-});
+  buttonText: { ...font('bold', 15) },
+  noButton: { backgroundColor: c.removeSoft },
+  noText: { color: c.signOut },
+  yesButton: { backgroundColor: c.acceptSoft },
+  yesText: { color: c.accept },
+}));

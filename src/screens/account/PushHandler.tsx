@@ -8,10 +8,11 @@ import { checkLink } from '@/platform/links';
 import { push, type PushMessage } from '@/platform/push';
 import { getStore } from '@/store';
 import { readFlag, setFlag } from '@/store/persisted';
+import { standardPalette } from '@/theme';
 
 export const CHANNEL = { id: 'default', name: 'Default', description: 'Tarsimo Notification Channel' } as const;
 const SMALL_ICON = 'ic_notification2';
-const ACCENT = '#4e7e17';
+const ACCENT = standardPalette.notification;
 
 // The notification that started the app is handled once per run, not again each time the main
 // screen is rebuilt (after a purchase or a new sign-in).

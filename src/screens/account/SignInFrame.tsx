@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { BackTextButton } from '@/navigation/header';
+import { ScreenStatusBar } from '@/platform/statusBar';
+import { makeStyles } from '@/theme';
 import { signInPicture } from './signInPicture';
 
 /**
@@ -11,9 +13,10 @@ import { signInPicture } from './signInPicture';
  */
 export function SignInFrame({ children }: { children: ReactNode }) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <ScreenStatusBar icons="dark" />
       <Image source={signInPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
@@ -26,18 +29,18 @@ export function SignInFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   card: {
     flexGrow: 1,
-    backgroundColor: '#F7FCFD',
+    backgroundColor: c.signInCard,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
     paddingTop: 28,
     paddingBottom: 32,
   },
-});
+}));

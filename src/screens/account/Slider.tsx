@@ -1,12 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -18,9 +14,11 @@ import {
 import { api } from '@/api';
 import type { SlideRecord } from '@/api/endpoints/info';
 import { reset } from '@/navigation';
-import { theme } from '@/theme';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { font, makeStyles, useColors } from '@/theme';
+import { IconButton, PrimaryButton, targetBleed } from '@/ui';
+import { CheckNetInfo } from '@/helpers';
 import { ensureLeftToRight } from '@/platform/app';
+import { ScreenStatusBar } from '@/platform/statusBar';
 import { readFlag, setFlag } from '@/store/persisted';
 
 export const ENTER_APP = 'ورود به برنامه';
@@ -74,14 +72,13 @@ export function useSlider() {
 }
 
 function Slide({ slide, last, width, height, onDone }: { slide: SlideRecord; last: boolean; width: number; height: number; onDone: () => void }) {
+  const styles = useStyles();
   return (
     <View style={{ width, height }}>
       <Image source={{ uri: slide.image }} style={[styles.picture, { height: height * 0.8 }]} resizeMode="contain" />
       <Text style={styles.title}>{slide.title}</Text>
       {last ? (
-        <Pressable style={styles.enter} onPress={onDone} accessibilityRole="button">
-          <Text style={styles.enterText}>{ENTER_APP}</Text>
-        </Pressable>
+        <PrimaryButton title={ENTER_APP} onPress={onDone} style={styles.enter} textStyle={styles.enterText} />
       ) : null}
     </View>
   );
@@ -89,6 +86,8 @@ function Slide({ slide, last, width, height, onDone }: { slide: SlideRecord; las
 
 export default function Slider() {
   const { sliders, sliderLoading, doneSlider } = useSlider();
+  const c = useColors();
+  const styles = useStyles();
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [index, setIndex] = useState(0);
@@ -117,10 +116,10 @@ export default function Slider() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <ScreenStatusBar icons="dark" />
       {sliderLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={theme.$MainColor} />
+          <ActivityIndicator size="large" color={c.accent} />
         </View>
       ) : (
         <View style={styles.fill}>
@@ -142,17 +141,13 @@ export default function Slider() {
             />
           </View>
           <View style={styles.controls}>
-            <Pressable onPress={() => goTo(index - 1)} hitSlop={10} accessibilityRole="button" accessibilityLabel={PREVIOUS_LABEL}>
-              <Ionicons name="chevron-back" size={30} color={theme.$ColorTwo} />
-            </Pressable>
+            <IconButton label={PREVIOUS_LABEL} icon="chevron-back" iconSize={30} color={c.accentSoft} onPress={() => goTo(index - 1)} style={styles.arrow} />
             <View style={styles.dots}>
               {sliders.map((s, i) => (
                 <View key={s.id} style={[styles.dot, i === index ? styles.dotActive : null]} />
               ))}
             </View>
-            <Pressable onPress={() => goTo(index + 1)} hitSlop={10} accessibilityRole="button" accessibilityLabel={NEXT_LABEL}>
-              <Ionicons name="chevron-forward" size={30} color={theme.$ColorTwo} />
-            </Pressable>
+            <IconButton label={NEXT_LABEL} icon="chevron-forward" iconSize={30} color={c.accentSoft} onPress={() => goTo(index + 1)} style={styles.arrow} />
           </View>
         </View>
       )}
@@ -160,31 +155,32 @@ export default function Slider() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%' },
   title: {
     marginTop: 12,
     paddingHorizontal: 20,
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(18),
-    color: theme.$DarkColor,
+    ...font('bold', 18),
+    color: c.text,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   enter: {
     alignSelf: 'center',
     marginTop: 16,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  enterText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#fff', writingDirection: 'rtl' },
+  enterText: { ...font('bold', 16), color: c.onDark, writingDirection: 'rtl' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 24 },
+  // the arrows' 44x44 boxes reach past their glyphs (30 wide, 33 high) without moving them
+  arrow: { marginHorizontal: -targetBleed(30), marginVertical: -targetBleed(33) },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.$MainColor, opacity: 0.3 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: c.accent, opacity: 0.3 },
   dotActive: { width: 12, height: 12, borderRadius: 6, opacity: 1 },
-});
+}));

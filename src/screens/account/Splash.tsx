@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { push } from '@/navigation';
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { ScreenStatusBar } from '@/platform/statusBar';
+import { font, makeStyles, useColors } from '@/theme';
+import { PrimaryButton } from '@/ui';
 import { signInPicture } from './signInPicture';
 import { useSplash } from './useSplash';
 
@@ -10,25 +11,25 @@ export const SIGN_IN_LABEL = 'عضویت  |  ورود';
 
 export default function Splash() {
   const { loading } = useSplash();
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="splash">
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <ScreenStatusBar icons="dark" />
       <Image source={signInPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.bottom}>
         {loading ? (
-          <ActivityIndicator size="large" color={theme.$MainColor} testID="splash.spinner" />
+          <ActivityIndicator size="large" color={c.accent} testID="splash.spinner" />
         ) : (
-          <Pressable style={styles.button} onPress={() => push('login')} accessibilityRole="button">
-            <Text style={styles.buttonText}>{SIGN_IN_LABEL}</Text>
-          </Pressable>
+          <PrimaryButton title={SIGN_IN_LABEL} onPress={() => push('login')} style={styles.button} textStyle={styles.buttonText} />
         )}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%', alignItems: 'center', justifyContent: 'center' },
   button: {
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     height: 50,
     borderRadius: 25,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$LightColor, writingDirection: 'rtl' },
-});
+  buttonText: { ...font('bold', 16), color: c.onAccent, writingDirection: 'rtl' },
+}));

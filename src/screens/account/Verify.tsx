@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useSceneParams } from '@/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
+import { PrimaryButton, targetBleed } from '@/ui';
 import { Countdown } from '@/components/Countdown';
-import { NormalizeFont } from '@/helpers';
-import { formStyles } from './signInStyles';
+import { useFormStyles } from './signInStyles';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useVerify } from './useVerify';
 
@@ -18,6 +18,9 @@ export const RESEND = 'دریافت مجدد کد';
 export default function Verify() {
   const phone = useSceneParams('verify')?.phone ?? '';
   const v = useVerify(phone);
+  const c = useColors();
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   return (
     <SignInFrame>
       <Text style={formStyles.label}>{CODE_LABEL}</Text>
@@ -28,17 +31,21 @@ export default function Verify() {
         keyboardType="numeric"
         maxLength={CODE_LENGTH}
         placeholder={CODE_PLACEHOLDER}
-        placeholderTextColor="#9aa5a8"
+        placeholderTextColor={c.placeholder}
         returnKeyType="done"
         onSubmitEditing={v.verifyRequest}
         accessibilityLabel={CODE_LABEL}
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
       />
-      <Pressable style={formStyles.button} onPress={v.verifyRequest} accessibilityRole="button" accessibilityLabel={ACTIVATE}>
-        <Ionicons name="checkbox-outline" size={22} color={theme.$LightColor} />
-        <Text style={formStyles.buttonText}>{ACTIVATE}</Text>
-      </Pressable>
+      <PrimaryButton
+        title={ACTIVATE}
+        onPress={v.verifyRequest}
+        accessibilityLabel={ACTIVATE}
+        icon={<Ionicons name="checkbox-outline" size={22} color={c.onAccent} />}
+        style={formStyles.button}
+        textStyle={formStyles.buttonText}
+      />
       <View style={styles.countdown}>
         <Countdown until={v.until} onChange={v.onCountdownChanged} onFinish={v.onCountdownFinished} />
       </View>
@@ -52,8 +59,9 @@ export default function Verify() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   countdown: { marginTop: 24 },
-  resend: { alignSelf: 'center', marginTop: 16 },
-  resendText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$MainColor, writingDirection: 'rtl' },
-});
+  // 44 high for a finger, its text where it stood at 16 below the countdown
+  resend: { alignSelf: 'center', marginTop: 16 - targetBleed(23), minHeight: minTouchTarget, justifyContent: 'center' },
+  resendText: { ...font('bold', 14), color: c.accent, writingDirection: 'rtl' },
+}));

@@ -1,14 +1,10 @@
-import { StyleSheet } from 'react-native';
-
-import { theme } from '@/theme';
-import { NormalizeFont } from '@/helpers';
+import { font, makeStyles } from '@/theme';
 
 /** Field, label and wide button of the login and verification forms. */
-export const formStyles = StyleSheet.create({
+export const useFormStyles = makeStyles((c) => ({
   label: {
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('bold', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
     marginBottom: 8,
@@ -16,24 +12,23 @@ export const formStyles = StyleSheet.create({
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#cfdde0',
+    borderColor: c.signInBorder,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     paddingHorizontal: 14,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(15),
-    color: theme.$DarkColor,
+    ...font('regular', 15),
+    color: c.text,
     textAlign: 'center',
   },
   button: {
     marginTop: 24,
     height: 50,
     borderRadius: 25,
-    backgroundColor: theme.$MainColor,
+    backgroundColor: c.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$LightColor, writingDirection: 'rtl' },
-});
+  buttonText: { ...font('bold', 16), color: c.onAccent, writingDirection: 'rtl' },
+}));

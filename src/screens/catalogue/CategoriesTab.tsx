@@ -4,12 +4,13 @@ import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, 
 
 import { Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
 import { push } from '@/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
+import { targetBleed } from '@/ui';
 import { api } from '@/api';
 import type { BookCategory } from '@/api/types';
 import { Placeholder } from '@/components/book/Placeholder';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { CheckNetInfo } from '@/helpers';
 
 export const CATEGORIES_TITLE = 'دسته بندی ها';
 export const TOP_BAND = 'دسته بندی کتاب ها';
@@ -83,6 +84,8 @@ const keyOf = (c: BookCategory) => String(c.id);
 
 export default function CategoriesTab() {
   const tab = useCategoriesTab();
+  const c = useColors();
+  const styles = useStyles();
   const path = tab.currentSelectedCategories;
   const current = path[path.length - 1];
   const { onCategoryPress } = tab;
@@ -91,7 +94,7 @@ export default function CategoriesTab() {
 
   const handleEmpty = () => (
     <View style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
-      {tab.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{NO_CATEGORY}</Text>}
+      {tab.loading ? <ActivityIndicator size="large" color={c.accent} /> : <Text style={styles.emptyText}>{NO_CATEGORY}</Text>}
     </View>
   );
 
@@ -114,7 +117,7 @@ export default function CategoriesTab() {
         <Text style={styles.bandText}>{current ? BAND_PREFIX + current.name : TOP_BAND}</Text>
         {current ? (
           <Pressable style={styles.bandBack} onPress={tab.onCategoryBackPress} accessibilityRole="button" hitSlop={6}>
-            <Ionicons name="arrow-back" size={16} color="#fff" />
+            <Ionicons name="arrow-back" size={16} color={c.onDark} />
             <Text style={styles.bandBackText}>{path.length >= 2 ? BACK_TO_PREFIX + path[path.length - 2].name : BACK_TO_MAIN}</Text>
           </Pressable>
         ) : null}
@@ -125,7 +128,7 @@ export default function CategoriesTab() {
           onPress={() => push('products', { categoryId: current.id, title: current.name })}
           accessibilityRole="button"
         >
-          <Ionicons name="arrow-back" size={18} color={theme.$MainColor} />
+          <Ionicons name="arrow-back" size={18} color={c.accent} />
           <Text style={[styles.name, styles.allBooksText]}>{ALL_BOOKS_PREFIX + current.name}</Text>
         </Pressable>
       ) : null}
@@ -146,15 +149,18 @@ export default function CategoriesTab() {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 const CategoryRow = memo(function CategoryRow({ category, onPress }: { category: BookCategory; onPress: (c: BookCategory) => void }) {
+  const c = useColors();
+  const styles = useStyles();
   const side = Dimensions.get('window').width * 0.08;
   const size = { width: side, height: side };
   return (
     <Pressable style={styles.row} onPress={() => onPress(category)} accessibilityRole="button" accessibilityLabel={category.name}>
-      <Ionicons name="arrow-back" size={18} color="#999" />
+      <Ionicons name="arrow-back" size={18} color={c.subtle} />
       <Text style={styles.name} numberOfLines={1}>
         {category.name}
       </Text>
@@ -169,18 +175,27 @@ const CategoryRow = memo(function CategoryRow({ category, onPress }: { category:
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   headerTitle: { flex: 1, alignItems: 'center' },
-  band: { backgroundColor: theme.$MainColor, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10, minHeight: 70 },
-  bandText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: '#fff', textAlign: 'right', writingDirection: 'rtl' },
-  bandBack: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', marginTop: 8 },
-  bandBackText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: '#fff', writingDirection: 'rtl' },
+  band: { backgroundColor: c.accent, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10, minHeight: 70 },
+  bandText: { ...font('bold', 16), color: c.onDark, textAlign: 'right', writingDirection: 'rtl' },
+  // 44 high for a finger, in the 20 its text takes 8 below the title
+  bandBack: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    minHeight: minTouchTarget,
+    marginTop: 8 - targetBleed(20),
+    marginBottom: -targetBleed(20),
+  },
+  bandBackText: { ...font('regular', 12), color: c.onDark, writingDirection: 'rtl' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, gap: 10 },
-  allBooks: { backgroundColor: '#f4fbfc', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  allBooksText: { color: theme.$MainColor },
-  name: { flex: 1, fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 15 },
+  allBooks: { backgroundColor: c.accentFaint, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+  allBooksText: { color: c.accent },
+  name: { flex: 1, ...font('bold', 14), color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginHorizontal: 15 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: '#888', writingDirection: 'rtl' },
-});
+  emptyText: { ...font('regular', 14), color: c.mutedLight, writingDirection: 'rtl' },
+}));

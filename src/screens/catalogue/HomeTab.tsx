@@ -6,14 +6,13 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 
 import { Header, MenuButton } from '@/navigation/header';
 import { push } from '@/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import type { Book, Slide } from '@/api/endpoints/catalogue';
 import { BookTile, TILE_GAP, tileWidth } from '@/components/book/BookTile';
 import { coverUri } from '@/components/book/cover';
@@ -22,9 +21,9 @@ import { TileStrip } from '@/components/lists/TileStrip';
 import { PictureSlider } from '@/components/PictureSlider';
 import { SearchBox } from '@/components/SearchBox';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { NormalizeFont } from '@/helpers';
 import { checkLink, openExternal } from '@/platform/links';
 import { useAppSelector, useGlobal, useScreenDate } from '@/store';
+import { IconButton, targetBleed } from '@/ui';
 import { useHomeTab } from './useHomeTab';
 
 export const POPULAR_TITLE = 'پرفروش های محبوب';
@@ -54,6 +53,8 @@ export function onAdsClick(slide: Slide, appName: string) {
 
 export default function HomeTab() {
   const home = useHomeTab();
+  const c = useColors();
+  const styles = useStyles();
   const newDate = useScreenDate();
   const { width } = Dimensions.get('window');
 
@@ -62,9 +63,7 @@ export default function HomeTab() {
       <Header
         left={
           <>
-            <Pressable onPress={() => push('faq')} hitSlop={10} accessibilityRole="button" accessibilityLabel={FAQ_LABEL} style={styles.headerIcon}>
-              <Ionicons name="help-circle-outline" size={28} color={theme.$ColorTwo} />
-            </Pressable>
+            <IconButton label={FAQ_LABEL} icon="help-circle-outline" iconSize={28} color={c.accentSoft} onPress={() => push('faq')} style={styles.headerIcon} />
             <WebRefreshButton onPress={home.onRefresh} />
           </>
         }
@@ -80,7 +79,7 @@ export default function HomeTab() {
       <SearchBox />
       <ScrollView
         style={styles.scroll}
-        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} colors={[theme.$MainColor]} tintColor={theme.$MainColor} />}
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} colors={[c.accent]} tintColor={c.accent} />}
       >
         <ContinueReadingCard />
         <Slides sliders={home.sliders} loading={home.sliderLoading} width={width} newDate={newDate} />
@@ -111,12 +110,12 @@ export default function HomeTab() {
         {home.info ? (
           <View style={styles.contact}>
             <Pressable style={styles.contactButton} onPress={() => void openExternal(home.info?.instagram)} accessibilityRole="button">
-              <Ionicons name="logo-instagram" size={24} color="#c13584" />
+              <Ionicons name="logo-instagram" size={24} color={c.instagram} />
               <Text style={styles.contactText}>{INSTAGRAM}</Text>
             </Pressable>
             <Pressable style={styles.contactButton} onPress={() => void openExternal(home.info?.whatsapp)} accessibilityRole="button">
               <Text style={styles.contactText}>{WHATSAPP}</Text>
-              <Ionicons name="logo-whatsapp" size={24} color="#25d366" />
+              <Ionicons name="logo-whatsapp" size={24} color={c.whatsapp} />
             </Pressable>
           </View>
         ) : null}
@@ -133,10 +132,12 @@ const Slides = memo(function Slides({ sliders, loading, width, newDate }: { slid
   const uris = useMemo(() => sliders.map((s) => coverUri(s.image, newDate)), [sliders, newDate]);
   const appName = useAppSelector((s) => s.global.appName);
   const onPress = useCallback((i: number) => onAdsClick(sliders[i], appName), [sliders, appName]);
+  const c = useColors();
+  const styles = useStyles();
   if (loading) {
     return (
       <View style={[styles.sliderWait, { height: width / 2 }]}>
-        <ActivityIndicator size="large" color={theme.$MainColor} />
+        <ActivityIndicator size="large" color={c.accent} />
       </View>
     );
   }
@@ -146,9 +147,11 @@ const Slides = memo(function Slides({ sliders, loading, width, newDate }: { slid
 
 function Logo({ width }: { width: number }) {
   const appName = useGlobal().appName;
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.logo, { width, height: width / 3 }]} accessibilityRole="image" accessibilityLabel={appName}>
-      <Ionicons name="library" size={width / 5} color={theme.$ColorTwo} />
+      <Ionicons name="library" size={width / 5} color={c.accentSoft} />
       <Text style={[styles.logoText, { fontSize: width / 6 }]} numberOfLines={1}>
         {appName}
       </Text>
@@ -176,6 +179,8 @@ type StripProps = {
  * Its props are plain values, so one row receiving its books leaves the other rows undrawn.
  */
 const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey, heart, categoryId, order }: StripProps) {
+  const c = useColors();
+  const styles = useStyles();
   const renderItem = useCallback((item: Book) => <BookTile book={item} newDate={newDate} />, [newDate]);
   const onShowAll = useCallback(
     () => push('products', categoryId !== undefined ? { categoryId, title } : { order, title }),
@@ -185,14 +190,14 @@ const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey
     <View style={[styles.strip, grey && styles.grey]} accessibilityLabel={title}>
       <View style={styles.stripHead}>
         <Pressable style={styles.showAll} onPress={onShowAll} accessibilityRole="button" accessibilityLabel={`${SHOW_ALL} ${title}`}>
-          <Ionicons name="arrow-back" size={16} color={theme.$MainColor} />
+          <Ionicons name="arrow-back" size={16} color={c.accent} />
           <Text style={styles.showAllText}>{SHOW_ALL}</Text>
         </Pressable>
         <View style={styles.stripTitleBox}>
           <Text style={styles.stripTitle} numberOfLines={1}>
             {title}
           </Text>
-          {heart ? <Ionicons name="heart" size={18} color={theme.$MainColor} /> : null}
+          {heart ? <Ionicons name="heart" size={18} color={c.accent} /> : null}
         </View>
       </View>
       <TileStrip
@@ -204,7 +209,7 @@ const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey
         ListEmptyComponent={
           loading ? (
             <View style={[styles.stripWait, { width: Dimensions.get('window').width - 15 }]}>
-              <ActivityIndicator size="large" color={theme.$MainColor} />
+              <ActivityIndicator size="large" color={c.accent} />
             </View>
           ) : null
         }
@@ -213,21 +218,24 @@ const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  headerIcon: { padding: 4 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
+  // a 44x44 box in the room the icon and its 4 of padding took (36x40)
+  headerIcon: { marginHorizontal: -targetBleed(36), marginVertical: -targetBleed(40) },
   logoSlot: { flex: 1, alignItems: 'center' },
   logo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  logoText: { fontFamily: theme.$fontBold, color: theme.$LightColor },
+  // its size follows the logo's width
+  logoText: { ...font('bold', 16), color: c.onAccent },
   scroll: { flex: 1 },
-  sliderWait: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  strip: { backgroundColor: '#fff', paddingVertical: 12 },
-  grey: { backgroundColor: '#fafafa' },
+  sliderWait: { backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+  strip: { backgroundColor: c.surface, paddingVertical: 12 },
+  grey: { backgroundColor: c.screenAlt },
   stripHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginBottom: 10 },
   stripTitleBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  stripTitle: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: theme.$DarkColor, writingDirection: 'rtl' },
-  showAll: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  showAllText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$MainColor },
+  stripTitle: { ...font('bold', 15), color: c.text, writingDirection: 'rtl' },
+  // 44 high for a finger, in the 28 its text and padding take
+  showAll: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4, minHeight: minTouchTarget, marginVertical: -targetBleed(28) },
+  showAllText: { ...font('regular', 12), color: c.accent },
   stripWait: { height: 150, alignItems: 'center', justifyContent: 'center' },
   contact: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 10 },
   contactButton: {
@@ -237,9 +245,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: c.buttonOutline,
     borderRadius: 8,
     paddingVertical: 10,
   },
-  contactText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor },
-});
+  contactText: { ...font('bold', 14), color: c.text },
+}));

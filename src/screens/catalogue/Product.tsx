@@ -5,7 +5,8 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, u
 
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push, useSceneParams } from '@/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
+import { PrimaryButton, targetBleed } from '@/ui';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { RequestModal } from '@/ui/RequestModal';
 import { HEART_GREY, HEART_LABEL, HEART_RED } from '@/components/book/BookRow';
@@ -14,7 +15,7 @@ import { PriceBlock } from '@/components/book/PriceBlock';
 import { HtmlView } from '@/components/HtmlView';
 import { PictureSlider } from '@/components/PictureSlider';
 import { SearchButton } from '@/components/SearchButton';
-import { NormalizeFont, readAmount, readOff } from '@/helpers';
+import { readAmount, readOff } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { showToast } from '@/platform/toast';
 import { CART_NOT_SAVED, useCartOperations, type CartReactions } from '@/store/cart';
@@ -30,7 +31,8 @@ export const CHAPTERS = 'فصل ها :';
 const align = Platform.OS === 'android' ? 'right' : 'justify';
 const boldWeight = Platform.OS === 'ios' ? ({ fontWeight: 'bold' } as const) : {};
 const block = { writingDirection: 'rtl', textAlign: align } as const;
-const heading = (fontSize: number) => ({ fontSize, fontFamily: theme.$fontBold, ...boldWeight });
+// the bold face at the description's own sizes in pixels
+const heading = (fontSize: number) => ({ ...font('bold', 14), fontSize, ...boldWeight });
 
 export const descriptionStyles: MixedStyleRecord = {
   p: block,
@@ -56,6 +58,8 @@ export default function Product() {
   const newDate = useScreenDate();
   const { width } = useWindowDimensions();
   const product = params?.product;
+  const c = useColors();
+  const styles = useStyles();
 
   const uris = useMemo(() => page.images.map((image) => (image ? coverUri(image, newDate) : '')), [page.images, newDate]);
   const openImage = useCallback(
@@ -82,7 +86,7 @@ export default function Product() {
       />
       {page.loading ? (
         <View style={styles.wait}>
-          <ActivityIndicator size="large" color={theme.$MainColor} />
+          <ActivityIndicator size="large" color={c.accent} />
         </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -105,9 +109,16 @@ export default function Product() {
           <View style={styles.box}>
             <Text style={styles.title}>{page.title}</Text>
             <View style={styles.chips}>
-              {page.categories.map((c) => (
-                <Pressable key={c.id} style={styles.chip} onPress={() => push('products', { title: c.name, categoryId: c.id })} accessibilityRole="button">
-                  <Text style={styles.chipText}>{`# ${c.name}`}</Text>
+              {page.categories.map((category) => (
+                <Pressable
+                  key={category.id}
+                  style={styles.chipTarget}
+                  onPress={() => push('products', { title: category.name, categoryId: category.id })}
+                  accessibilityRole="button"
+                >
+                  <View style={styles.chip}>
+                    <Text style={styles.chipText}>{`# ${category.name}`}</Text>
+                  </View>
                 </Pressable>
               ))}
             </View>
@@ -119,9 +130,7 @@ export default function Product() {
               <View style={styles.priceBlock}>
                 <PriceBlock price={price} off={off} large align="center" />
               </View>
-              <Pressable style={styles.cartButton} onPress={() => product && cart.addToCart(product)} accessibilityRole="button">
-                <Text style={styles.cartText}>{ADD_TO_CART}</Text>
-              </Pressable>
+              <PrimaryButton title={ADD_TO_CART} onPress={() => product && cart.addToCart(product)} style={styles.cartButton} textStyle={styles.cartText} />
             </View>
           )}
 
@@ -133,7 +142,7 @@ export default function Product() {
               <View style={styles.noDescription} />
             )}
             <Pressable style={styles.more} onPress={page.toggleDescription} accessibilityRole="button">
-              <Ionicons name={page.height === undefined ? 'remove-circle-outline' : 'add-circle-outline'} size={20} color={theme.$MainColor} />
+              <Ionicons name={page.height === undefined ? 'remove-circle-outline' : 'add-circle-outline'} size={20} color={c.accent} />
               <Text style={styles.moreText}>{page.height === undefined ? SHOW_LESS : SHOW_MORE}</Text>
             </Pressable>
           </View>
@@ -144,7 +153,7 @@ export default function Product() {
               <Fragment key={s.id}>
                 {i > 0 ? <View style={styles.line} /> : null}
                 <Pressable style={styles.season} onPress={() => page.showSeasonContent(s.id, s.title)} accessibilityRole="button">
-                  <Ionicons name="chevron-back" size={18} color="#999" />
+                  <Ionicons name="chevron-back" size={18} color={c.subtle} />
                   <Text style={styles.seasonTitle} numberOfLines={2}>
                     {s.title}
                   </Text>
@@ -160,9 +169,9 @@ export default function Product() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenDim },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.screenDim },
   body: { flex: 1 },
   content: { paddingBottom: 20 },
   heart: {
@@ -172,23 +181,35 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#eeeeee',
+    backgroundColor: c.heartBack,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
-  title: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(17), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
+  box: { backgroundColor: c.surface, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  title: { ...font('bold', 17), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { backgroundColor: '#eef8fa', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(12), color: theme.$MainColor, writingDirection: 'rtl' },
-  heading: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
+  // the chip drawn 28 high inside a 44-high target that takes no more room
+  chipTarget: { minHeight: minTouchTarget, justifyContent: 'center', marginVertical: -targetBleed(28) },
+  chip: { backgroundColor: c.accentWash, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { ...font('regular', 12), color: c.accent, writingDirection: 'rtl' },
+  heading: { ...font('bold', 14), color: c.text, textAlign: 'right', writingDirection: 'rtl' },
   priceBlock: { alignItems: 'center', marginVertical: 10 },
-  cartButton: { backgroundColor: '#2e9e4f', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cartText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(15), color: '#fff' },
+  cartButton: { backgroundColor: c.buy, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cartText: { ...font('bold', 15), color: c.onDark },
   noDescription: { minHeight: 20 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10, padding: 4 },
-  moreText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  // 44 high for a finger, in the 31 its icon and padding take
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 10 - targetBleed(31),
+    marginBottom: -targetBleed(31),
+    padding: 4,
+    minHeight: minTouchTarget,
+  },
+  moreText: { ...font('bold', 13), color: c.accent },
   season: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
-  seasonTitle: { flex: 1, fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-});
+  seasonTitle: { flex: 1, ...font('regular', 14), color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+}));

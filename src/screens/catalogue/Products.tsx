@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { useSceneParams } from '@/navigation';
-import { theme } from '@/theme';
+import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
+import { targetBleed } from '@/ui';
 import { LoadingModal } from '@/ui/LoadingModal';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookRow, bookRowHeight } from '@/components/book/BookRow';
@@ -13,7 +14,6 @@ import { SearchButton } from '@/components/SearchButton';
 import { SearchField } from '@/components/SearchField';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker } from '@/components/WheelPicker';
-import { NormalizeFont } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { ORDERS, useProducts } from './useProducts';
 
@@ -29,6 +29,8 @@ export default function Products() {
   const params = useSceneParams('products');
   const p = useProducts(params);
   const newDate = useScreenDate();
+  const c = useColors();
+  const styles = useStyles();
   const [picking, setPicking] = useState(false);
   const { setter, toggleFavorite } = p;
 
@@ -40,19 +42,19 @@ export default function Products() {
   const renderHeader = () => (
     <View style={styles.sortBar}>
       <Pressable style={styles.sortValue} onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel={`${SORT_BY} ${p.orderName}`}>
-        <Ionicons name="chevron-down" size={16} color={theme.$MainColor} />
+        <Ionicons name="chevron-down" size={16} color={c.accent} />
         <Text style={styles.sortValueText}>{p.orderName}</Text>
       </Pressable>
       <Text style={styles.sortLabel}>{SORT_BY}</Text>
     </View>
   );
 
-  const renderFooter = () => (p.loading && p.products.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={theme.$MainColor} /> : null);
+  const renderFooter = () => (p.loading && p.products.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} /> : null);
 
   const handleEmpty = () => (
     <View style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
       {p.loading ? (
-        <ActivityIndicator size="large" color={theme.$MainColor} />
+        <ActivityIndicator size="large" color={c.accent} />
       ) : p.productSearch && p.query === '' ? (
         <Text style={styles.emptyText}>{START_SEARCHING}</Text>
       ) : (
@@ -109,26 +111,27 @@ export default function Products() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenDim },
   list: { flex: 1 },
   content: { paddingBottom: 15 },
   sortBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     marginHorizontal: 15,
     marginTop: 15,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  sortLabel: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(13), color: theme.$DarkColor, writingDirection: 'rtl' },
-  sortValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sortValueText: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(13), color: theme.$MainColor },
+  sortLabel: { ...font('regular', 13), color: c.text, writingDirection: 'rtl' },
+  // 44 high for a finger, in the 22 of its text
+  sortValue: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, marginVertical: -targetBleed(22) },
+  sortValueText: { ...font('bold', 13), color: c.accent },
   footer: { marginVertical: 12 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(14), color: theme.$DarkColor, writingDirection: 'rtl' },
+  emptyText: { ...font('regular', 14), color: c.text, writingDirection: 'rtl' },
   dim: { opacity: 0.5 },
-});
+}));

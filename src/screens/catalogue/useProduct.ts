@@ -8,7 +8,7 @@ import { withBookmark } from '@/components/book/listSetter';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 import { CheckNetInfo } from '@/helpers';
 import { text } from '@/api/checks';
-import { theme } from '@/theme';
+import { fonts } from '@/theme';
 import { rememberChapterOpened } from '@/store/readerMemory';
 
 export const NO_DESCRIPTION = 'توضیحی ثبت نشده است.';
@@ -19,7 +19,7 @@ export const COLLAPSED_HEIGHT = 150;
  * The description as the page draws it: its own "text-align: justify;" declarations removed (the
  * wrapper's stays), inside a right-to-left block in the app's regular face at 15px.
  */
-export function wrapDescription(description: string, fontFamily: string = theme.$fontRegular): string {
+export function wrapDescription(description: string, fontFamily: string = fonts.regular): string {
   const body = description === '' ? NO_DESCRIPTION : description.split('text-align: justify;').join('');
   return `<div style='font-family: ${fontFamily};font-size:15px;direction: rtl;text-align: justify;'>${body}</div>`;
 }

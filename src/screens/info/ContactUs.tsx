@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GeneralInfo } from '@/api/types';
-import { theme } from '@/theme';
+import { makeStyles, useColors } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 import { openExternal } from '@/platform/links';
-import { InfoPage, infoStyles, useContactInfo } from './InfoPage';
+import { InfoPage, useContactInfo, useInfoStyles } from './InfoPage';
 
 export const CONTACT_TITLE = 'تماس با ما';
 
@@ -31,6 +31,9 @@ function contactRows(info: GeneralInfo): Row[] {
 
 export default function ContactUs() {
   const { info, loading } = useContactInfo();
+  const c = useColors();
+  const styles = useStyles();
+  const infoStyles = useInfoStyles();
   return (
     <InfoPage title={CONTACT_TITLE} loading={loading}>
       {info ? (
@@ -44,7 +47,7 @@ export default function ContactUs() {
               style={[styles.row, i < rows.length - 1 && styles.separated]}
             >
               <Text style={infoStyles.rowText}>{row.text}</Text>
-              <Ionicons name={row.icon} size={18} color={theme.$MainColor} />
+              <Ionicons name={row.icon} size={18} color={c.accent} />
             </Pressable>
           ))}
         </View>
@@ -53,17 +56,17 @@ export default function ContactUs() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     marginHorizontal: 15,
     // the logo keeps 20 below itself: 30 in all
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e6e6e6',
+    borderColor: c.cardBorder,
     paddingHorizontal: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-});
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+}));

@@ -5,11 +5,9 @@ import {
   Animated,
   Dimensions,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -20,11 +18,12 @@ import { api } from '@/api';
 import type { FaqEntry } from '@/api/endpoints/info';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { theme } from '@/theme';
+import { font, makeStyles, NormalizeFont, useColors } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { NormalizeFont } from '@/helpers';
+import { ScreenStatusBar } from '@/platform/statusBar';
+import { IconButton, Sheet, targetBleed } from '@/ui';
 
 export const FAQ_TITLE = 'سوالات متداول';
 export const NO_QUESTION = 'سوالی یافت نشد.';
@@ -62,9 +61,11 @@ export function useFaq() {
 }
 
 const QuestionRow = memo(function QuestionRow({ entry, onPress }: { entry: FaqEntry; onPress: (e: FaqEntry) => void }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <Pressable style={styles.row} onPress={() => onPress(entry)} accessibilityRole="button">
-      <Ionicons name="chevron-back" size={18} color={theme.$MainColor} />
+      <Ionicons name="chevron-back" size={18} color={c.accent} />
       <Text style={styles.question}>{entry.question}</Text>
     </Pressable>
   );
@@ -74,6 +75,8 @@ const keyExtractor = (entry: FaqEntry) => String(entry.id);
 
 /** The answer sheet: slides up over a dimmed backdrop, and down again before it closes. */
 function AnswerSheet({ visible, entry, onClose }: { visible: boolean; entry: FaqEntry | null; onClose: () => void }) {
+  const c = useColors();
+  const styles = useStyles();
   const height = Dimensions.get('window').width * 0.9;
   const [offset] = useState(() => new Animated.Value(height));
   // stays mounted while the sheet slides down
@@ -91,27 +94,25 @@ function AnswerSheet({ visible, entry, onClose }: { visible: boolean; entry: Faq
   }, [visible, offset, height]);
 
   return (
-    <Modal transparent visible={shown} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
-          <View style={styles.sheetTop}>
-            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
-              <Ionicons name="close" size={26} color={theme.$DarkColor} />
-            </Pressable>
-            <Text style={styles.sheetTitle}>{ANSWER_TITLE}</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.answerBox}>
-            <Text style={styles.answer}>{entry?.answere ?? ''}</Text>
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+    // the sheet slides by itself over a page that fades dim
+    <Sheet visible={shown} onRequestClose={onClose} onBackdropPress={onClose} animation="fade" title={ANSWER_TITLE}>
+      <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
+        <View style={styles.sheetTop}>
+          <IconButton label={CLOSE_LABEL} icon="close" iconSize={26} color={c.text} onPress={onClose} style={styles.close} />
+          <Text style={styles.sheetTitle}>{ANSWER_TITLE}</Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.answerBox}>
+          <Text style={styles.answer}>{entry?.answere ?? ''}</Text>
+        </ScrollView>
+      </Animated.View>
+    </Sheet>
   );
 }
 
 export default function Faq() {
   const faq = useFaq();
+  const c = useColors();
+  const styles = useStyles();
   const { openAnswer } = faq;
 
   const renderItem = useCallback(
@@ -120,11 +121,11 @@ export default function Faq() {
   );
 
   const renderFooter = () =>
-    faq.loading && faq.questions.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={theme.$MainColor} /> : null;
+    faq.loading && faq.questions.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} /> : null;
 
   const handleEmpty = () => (
     <View style={styles.empty}>
-      {faq.loading ? <ActivityIndicator size="large" color={theme.$MainColor} /> : <Text style={styles.emptyText}>{NO_QUESTION}</Text>}
+      {faq.loading ? <ActivityIndicator size="large" color={c.accent} /> : <Text style={styles.emptyText}>{NO_QUESTION}</Text>}
     </View>
   );
 
@@ -142,7 +143,7 @@ export default function Faq() {
         right={<HeaderRightLabel title={FAQ_TITLE} />}
       />
       {/* after the header's own, so this one is the status bar's style here */}
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <ScreenStatusBar icons="dark" />
       <FlatList
         testID="faq.list"
         data={faq.questions}
@@ -163,16 +164,16 @@ export default function Faq() {
 
 const { width, height } = Dimensions.get('window');
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenAlt },
   list: { paddingTop: 15, paddingBottom: 15, alignItems: 'center' },
   row: {
     width: width - 30,
     marginBottom: 15,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e6e6e6',
+    borderColor: c.cardBorder,
     paddingVertical: 14,
     paddingHorizontal: 12,
     flexDirection: 'row',
@@ -181,17 +182,15 @@ const styles = StyleSheet.create({
   question: {
     flex: 1,
     marginLeft: 8,
-    fontFamily: theme.$fontBold,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('bold', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   footer: { marginBottom: 15 },
   empty: { height: height / 2, width: width - 30, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: theme.$fontRegular, fontSize: NormalizeFont(15), color: theme.$DarkColor, textAlign: 'center', writingDirection: 'rtl' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  emptyText: { ...font('regular', 15), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
+  sheet: { backgroundColor: c.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   sheetTop: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,16 +198,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.border,
   },
-  sheetTitle: { fontFamily: theme.$fontBold, fontSize: NormalizeFont(16), color: theme.$DarkColor, textAlign: 'right', writingDirection: 'rtl' },
+  // the 44x44 box reaches past the 26x28 glyph without moving it
+  close: { marginHorizontal: -targetBleed(26), marginVertical: -targetBleed(28) },
+  sheetTitle: { ...font('bold', 16), color: c.text, textAlign: 'right', writingDirection: 'rtl' },
   answerBox: { padding: 15 },
   answer: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
+    ...font('regular', 14),
     lineHeight: NormalizeFont(14) * 1.8,
-    color: theme.$DarkColor,
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-});
+}));

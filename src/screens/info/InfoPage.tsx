@@ -6,8 +6,8 @@ import { api } from '@/api';
 import type { GeneralInfo } from '@/api/types';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { settings } from '@/platform/settings';
-import { theme } from '@/theme';
-import { CheckNetInfo, NormalizeFont } from '@/helpers';
+import { font, makeStyles, minTouchTarget, NormalizeFont, useColors } from '@/theme';
+import { CheckNetInfo } from '@/helpers';
 import { openExternal } from '@/platform/links';
 
 export const CREDIT_PREFIX = 'طراحی و اجرا توسط';
@@ -45,20 +45,22 @@ export function creditLine(name = settings.developerName) {
 
 /** Header, logo and credit line shared by the about, contact and guide pages. */
 export function InfoPage({ title, loading = false, children }: { title: string; loading?: boolean; children?: ReactNode }) {
+  const c = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Header left={<BackButton />} right={<HeaderRightLabel title={title} />} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={theme.$MainColor} />
+          <ActivityIndicator size="large" color={c.accent} />
         </View>
       ) : children ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.logo} accessibilityRole="image" accessibilityLabel={LOGO_LABEL}>
-            <Ionicons name="book" size={logoSize * 0.5} color={theme.$MainColor} />
+            <Ionicons name="book" size={logoSize * 0.5} color={c.accent} />
           </View>
           {children}
-          <Pressable onPress={() => openExternal(settings.developerUrl)} accessibilityRole="link">
+          <Pressable onPress={() => openExternal(settings.developerUrl)} accessibilityRole="link" style={styles.creditTarget}>
             <Text style={styles.credit}>{creditLine()}</Text>
           </Pressable>
         </ScrollView>
@@ -69,6 +71,7 @@ export function InfoPage({ title, loading = false, children }: { title: string; 
 
 /** The full-width white band of the about and guide pages. */
 export function InfoBand({ text, spaceBelow = 0 }: { text: string; spaceBelow?: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.band, { marginBottom: spaceBelow }]}>
       <Text style={styles.bandText}>{text}</Text>
@@ -78,54 +81,53 @@ export function InfoBand({ text, spaceBelow = 0 }: { text: string; spaceBelow?: 
 
 const logoSize = Dimensions.get('window').width * 0.3;
 
-export const infoStyles = StyleSheet.create({
+export const useInfoStyles = makeStyles((c) => ({
   rowText: {
     flex: 1,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
-    color: theme.$DarkColor,
+    ...font('regular', 14),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
     marginRight: 10,
   },
-});
+}));
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f7f9' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f7f9' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screenInfo },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.screenInfo },
   content: { paddingBottom: 20 },
   logo: {
     width: logoSize,
     height: logoSize,
     alignSelf: 'center',
     marginVertical: 20,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
   band: {
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: c.borderStrong,
     paddingHorizontal: 15,
     paddingVertical: 15,
   },
   bandText: {
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(14),
+    ...font('regular', 14),
     lineHeight: NormalizeFont(14) * 1.8,
-    color: theme.$DarkColor,
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
+  // 44 high for a finger: the room below the line is the page's last
+  creditTarget: { minHeight: minTouchTarget },
   credit: {
     marginTop: 20,
-    fontFamily: theme.$fontRegular,
-    fontSize: NormalizeFont(12),
-    color: '#999',
+    ...font('regular', 12),
+    color: c.subtle,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-});
+}));
