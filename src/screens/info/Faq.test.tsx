@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import type { FaqEntry } from '@/api/endpoints/info';
 
+import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { flush, renderScene } from '@test/render';
 import { makeFaqEntry, pageAnswer } from '@test/builders';
@@ -94,5 +95,21 @@ describe('the answer sheet', () => {
     fireEvent.press(screen.getByText('پرسش 3'));
     expect(screen.getByText(ANSWER_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(/^پاسخ \d+$/)).toBeNull();
+  });
+
+  it('with less motion asked for, stands in place as it opens and goes at once', async () => {
+    fakeAccessibility.setReducedMotion(true);
+    const { backend } = renderScene('faq');
+    backend.answer('GET /general/faq', pagedFaq);
+    fireEvent.press(await screen.findByText('پرسش 2'));
+    await flush();
+    // the sheet's box: the nearest one above its title that is moved at all
+    let box = screen.getByText(ANSWER_TITLE).parent;
+    while (box && !StyleSheet.flatten(box.props.style)?.transform) box = box.parent;
+    expect(StyleSheet.flatten(box!.props.style).transform).toEqual([{ translateY: 0 }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    await flush();
+    expect(screen.queryByText(ANSWER_TITLE)).toBeNull();
   });
 });

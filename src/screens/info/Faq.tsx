@@ -22,6 +22,7 @@ import { font, makeStyles, NormalizeFont, useColors } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { useReducedMotion } from '@/platform/accessibility';
 import { ScreenStatusBar } from '@/platform/statusBar';
 import { IconButton, Sheet, targetBleed } from '@/ui';
 
@@ -73,12 +74,16 @@ const QuestionRow = memo(function QuestionRow({ entry, onPress }: { entry: FaqEn
 
 const keyExtractor = (entry: FaqEntry) => String(entry.id);
 
-/** The answer sheet: slides up over a dimmed backdrop, and down again before it closes. */
+/**
+ * The answer sheet: slides up over a dimmed backdrop, and down again before it closes; when the
+ * system asks for less motion it stands in place at once.
+ */
 function AnswerSheet({ visible, entry, onClose }: { visible: boolean; entry: FaqEntry | null; onClose: () => void }) {
   const c = useColors();
   const styles = useStyles();
   const height = Dimensions.get('window').width * 0.9;
   const [offset] = useState(() => new Animated.Value(height));
+  const still = useReducedMotion();
   // stays mounted while the sheet slides down
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
@@ -95,8 +100,8 @@ function AnswerSheet({ visible, entry, onClose }: { visible: boolean; entry: Faq
 
   return (
     // the sheet slides by itself over a page that fades dim
-    <Sheet visible={shown} onRequestClose={onClose} onBackdropPress={onClose} animation="fade" title={ANSWER_TITLE}>
-      <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
+    <Sheet visible={still ? visible : shown} onRequestClose={onClose} onBackdropPress={onClose} animation="fade" title={ANSWER_TITLE}>
+      <Animated.View style={[styles.sheet, { height, transform: [{ translateY: still ? 0 : offset }] }]}>
         <View style={styles.sheetTop}>
           <IconButton label={CLOSE_LABEL} icon="close" iconSize={26} color={c.text} onPress={onClose} style={styles.close} />
           <Text style={styles.sheetTitle}>{ANSWER_TITLE}</Text>
