@@ -254,7 +254,7 @@ function MapBox({ form, edit }: { form: Form; edit: boolean }) {
             <Pressable onPress={form.removePoint} hitSlop={8} accessibilityRole="button">
               <Text style={styles.removePoint}>{TEXTS.removePoint}</Text>
             </Pressable>
-            <Text style={styles.editPoint}>{TEXTS.editPoint}</Text>
+            <AppText variant="label">{TEXTS.editPoint}</AppText>
           </View>
         </>
       ) : (
@@ -419,7 +419,6 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: 14,
   },
   removePoint: { ...font('bold', 14), color: c.dangerDeep },
-  editPoint: { ...font('bold', 14), color: c.text },
   primary: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,6 +16,7 @@ import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { currentRouteKey, pop } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { AppText } from '@/ui';
 import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
@@ -155,12 +156,12 @@ export default function Wallet() {
       {w.walletLoading ? (
         <ActivityIndicator size="small" color={colors.accent} />
       ) : (
-        <Text style={styles.balance}>
+        <AppText variant="title" align="center">
           {TEXTS.balance + (wallet === undefined ? '' : formatAmount(wallet) + TEXTS.toman)}
-        </Text>
+        </AppText>
       )}
       <View style={styles.chargeBox}>
-        <Text style={styles.chargeLabel}>{TEXTS.charge}</Text>
+        <AppText variant="label">{TEXTS.charge}</AppText>
         <TextInput
           style={styles.input}
           value={w.amount}
@@ -219,9 +220,7 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.screenCool },
   list: { padding: 14, paddingBottom: 30 },
   header: { alignItems: 'center', marginBottom: 14 },
-  balance: { ...font('bold', 16), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
   chargeBox: { alignItems: 'center', backgroundColor: c.surface, borderRadius: 10, padding: 14, marginTop: 14, alignSelf: 'stretch' },
-  chargeLabel: { ...font('bold', 14), color: c.text, writingDirection: 'rtl' },
   input: {
     alignSelf: 'stretch',
     borderWidth: 1,

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { IconButton, targetBleed } from '@/ui';
+import { AppText, IconButton, targetBleed } from '@/ui';
 import { useReaderMemory } from '@/components/library/useReaderMemory';
 import { ToPersianNumber } from '@/helpers';
 import { showAlert } from '@/platform/alert';
@@ -69,9 +69,9 @@ function DownloadRow({ entry }: { entry: DownloadEntry }) {
         style={styles.delete}
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText variant="label" numberOfLines={2}>
           {name}
-        </Text>
+        </AppText>
         {where ? (
           <Text style={styles.where} numberOfLines={1}>
             {where}
@@ -131,7 +131,9 @@ export default function Downloads() {
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={running.length === 0 ? <Text style={styles.empty}>{DOWNLOADS_TEXTS.empty}</Text> : null}
+        ListEmptyComponent={running.length === 0 ? <AppText size={14} align="center" style={styles.empty}>
+            {DOWNLOADS_TEXTS.empty}
+          </AppText> : null}
       />
     </View>
   );
@@ -175,8 +177,7 @@ const useStyles = makeStyles((c) => ({
   // a 44x44 target where a 22 icon (its glyph box 22x24) in 4 of padding sat
   delete: { marginHorizontal: -targetBleed(30), marginVertical: -targetBleed(32) },
   texts: { flex: 1, alignItems: 'flex-end', gap: 2 },
-  name: { ...font('bold', 14), color: c.text, ...rtl },
   where: { ...font('regular', 12), color: c.mutedDark, ...rtl },
   meta: { ...font('regular', 12), color: c.mutedLight, ...rtl },
-  empty: { marginTop: 60, ...font('regular', 14), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
+  empty: { marginTop: 60 },
 }));

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { font, makeStyles, useColors } from '@/theme';
-import { IconButton, targetBleed } from '@/ui';
+import { AppText, IconButton, targetBleed } from '@/ui';
 import { ToPersianNumber } from '@/helpers';
 import { SoundPlayer } from '@/platform/audio';
 import { OfflineButton } from '../OfflineButton';
@@ -105,9 +105,9 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             </Text>
           ) : null}
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText variant="label" style={styles.title} numberOfLines={1}>
           {audio.soundTitle}
-        </Text>
+        </AppText>
         <OfflineButton file={offline} dark />
         <View style={styles.tile}>
           <Ionicons name="musical-notes" size={22} color={colors.accent} />
@@ -234,10 +234,6 @@ const useStyles = makeStyles((c) => ({
   title: {
     flex: 1,
     marginHorizontal: 10,
-    ...font('bold', 14),
-    color: c.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   tile: {
     width: 40,
