@@ -33,7 +33,7 @@ describe('the home slider moving by itself', () => {
   });
 
   const holds: [string, () => void, () => void][] = [
-    ['a finger is on it', () => fireEvent(slider(), 'touchStart'), () => fireEvent(slider(), 'touchEnd')],
+    ['a finger is on it', () => fireEvent(slider(), 'touchStart'), () => fireEvent(slider(), 'touchEnd', { nativeEvent: { touches: [] } })],
     ['a finger is on it and its touch is cancelled', () => fireEvent(slider(), 'touchStart'), () => fireEvent(slider(), 'touchCancel')],
     ['a picture has the focus', () => fireEvent(slide(0), 'focus'), () => fireEvent(slide(0), 'blur')],
     ['an arrow has the focus', () => fireEvent(screen.getByRole('button', { name: NEXT_LABEL }), 'focus'), () => fireEvent(screen.getByRole('button', { name: NEXT_LABEL }), 'blur')],
@@ -54,6 +54,17 @@ describe('the home slider moving by itself', () => {
     await advance(4999);
     expect(current()).toBe(0);
     await advance(1);
+    expect(current()).toBe(1);
+  });
+
+  it('two fingers: it stays until the last one lifts', async () => {
+    home();
+    fireEvent(slider(), 'touchStart');
+    fireEvent(slider(), 'touchEnd', { nativeEvent: { touches: [{ identifier: 2 }] } });
+    await advance(10_000);
+    expect(current()).toBe(0);
+    fireEvent(slider(), 'touchEnd', { nativeEvent: { touches: [] } });
+    await advance(5000);
     expect(current()).toBe(1);
   });
 

@@ -39,9 +39,9 @@ type Props = {
  * The web fires no momentum events, so the page is taken once scrolling has gone quiet.
  *
  * Moving on by itself: never while a finger, the mouse or the focus is on the slider (its own
- * play / pause button aside, so that play pressed from the keyboard plays), never
- * when the system asks for less motion (unless the reader asks for it with the play button), and
- * never after the reader pressed pause.
+ * play / pause button aside, so that play pressed from the keyboard plays), never when the system
+ * asks for less motion (unless the reader asks for it with the play button), and never after the
+ * reader pressed pause.
  */
 export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false, dots = 'below', onPress, labelOf }: Props) {
   const styles = useStyles();
@@ -96,7 +96,8 @@ export function PictureSlider({ uris, height, autoPlayMs = 0, showArrows = false
     <View
       testID="pictureSlider"
       onTouchStart={() => setTouched(true)}
-      onTouchEnd={() => setTouched(false)}
+      // held until the last finger lifts
+      onTouchEnd={(e) => setTouched(e.nativeEvent.touches.length > 0)}
       onTouchCancel={() => setTouched(false)}
       onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && setPointed(true)}
       onPointerLeave={() => setPointed(false)}
