@@ -30,6 +30,23 @@ test('the FAQ lists the questions and shows an answer in its sheet', async () =>
   await context.close();
 });
 
+test('with less motion asked for, the answer sheet stands in its place from the start', async () => {
+  const faq = await get<{ question: string }[]>('/general/faq?perpage=10&page=1', await devToken(PHONE));
+  const { context, page } = await openSignedIn(PHONE);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await waitForScene(page, 'home');
+  await openScene(page, 'faq');
+  await page.getByText(faq[1].question).click();
+  const title = page.getByText('پاسخ سوال');
+  await title.waitFor();
+  const first = (await title.boundingBox())!.y;
+  await page.waitForTimeout(600);
+  assert.equal((await title.boundingBox())!.y, first, 'the sheet did not slide');
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await title.waitFor({ state: 'detached', timeout: 1000 });
+  await context.close();
+});
+
 test('the about and contact pages show the shop details', async () => {
   const info = await get<{ aboutus: string; address: string; phone1: string }>('/general/info');
   const { context, page } = await openSignedIn(PHONE);
