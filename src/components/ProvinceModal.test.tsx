@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { LayoutAnimation } from 'react-native';
 
+import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { fakeNetwork } from '@/platform/fakes/network';
 import { ok } from '@test/fakeBackend';
 import { advance, flush, renderScene, useFakeClock, useRealClock } from '@test/render';
@@ -47,6 +49,21 @@ describe('the province and city picker', () => {
     await openPicker();
     expect(screen.getByText('استان خود را انتخاب  کنید')).toBeOnTheScreen();
     expect(backend.sent('GET /address/provinces').length).toBe(before + 2);
+  });
+
+  it.each([
+    ['grow into each other', false, 2],
+    ['with less motion asked for, change in place', true, 0],
+  ])('the two stages %s', async (_case, still, animations) => {
+    fakeAccessibility.setReducedMotion(still);
+    const grow = jest.spyOn(LayoutAnimation, 'configureNext');
+    await openForm();
+    await openPicker();
+    fireEvent.press(screen.getByText('تهران'));
+    await advance(500);
+    fireEvent.press(await screen.findByText('بازگشت'));
+    expect(screen.getByText('گیلان')).toBeOnTheScreen();
+    expect(grow).toHaveBeenCalledTimes(animations);
   });
 
   it('asks for the cities only after the half-second pause; back shows the provinces at once', async () => {

@@ -9,6 +9,7 @@ import { CheckNetInfo } from '@/helpers';
 import { IconButton } from '@/ui/IconButton';
 import { Dialog } from '@/ui/Overlay';
 import type { City } from '@/store/types';
+import { useReducedMotion } from '@/platform/accessibility';
 
 export const PROVINCE_HEADING = 'استان خود را انتخاب  کنید';
 export const CITY_HEADING = 'شهر خود را انتخاب  کنید';
@@ -29,7 +30,9 @@ type Props = {
 
 type Stage = 'cityList' | 'stateList';
 
-function animateStage() {
+/** The stages grow into each other, unless the system asks for less motion. */
+function animateStage(still: boolean) {
+  if (still) return;
   LayoutAnimation.configureNext(LayoutAnimation.create(300, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.scaleXY));
 }
 
@@ -38,6 +41,7 @@ export function ProvinceModal({ show, onChoose, onClose }: Props) {
   // `cityList` is the province stage, `stateList` the city stage.
   const styles = useStyles();
   const colors = useColors();
+  const still = useReducedMotion();
   const [viewSection, setViewSection] = useState<Stage>('cityList');
   const [cities, setCities] = useState<Province[]>([]);
   const [states, setStates] = useState<City[]>([]);
@@ -102,7 +106,7 @@ export function ProvinceModal({ show, onChoose, onClose }: Props) {
 
   const chooseProvince = (province: Province) => {
     selectedCity.current = province.id;
-    animateStage();
+    animateStage(still);
     generation.current += 1;
     const gen = generation.current;
     setLoading(true);
@@ -119,7 +123,7 @@ export function ProvinceModal({ show, onChoose, onClose }: Props) {
   };
 
   const goBack = () => {
-    animateStage();
+    animateStage(still);
     generation.current += 1;
     setLoading(false);
     setViewSection('cityList');
