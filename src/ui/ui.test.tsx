@@ -7,7 +7,8 @@ import { NormalizeFont } from '@/theme';
 import { usePagedList, type PageResult } from '@/api/usePagedList';
 import { fakeAccessibility } from '@/platform/fakes/accessibility';
 import { flush } from '@test/render';
-import { AppText, Dialog, IconButton, PagedList, PrimaryButton, SecondaryButton, Sheet, type PagedListState } from '@/ui';
+import { AppText, Dialog, IconButton, PrimaryButton, SecondaryButton, Sheet } from '@/ui';
+import { PagedList, type PagedListState } from '@/ui/PagedList';
 
 const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, View } from 'react-native';
 import { push } from '@/navigation';
 import { ScreenStatusBar } from '@/platform/statusBar';
 import { font, makeStyles, useColors } from '@/theme';
-import { PrimaryButton } from '@/ui';
+// by its own module: the splash is on the first page, which carries no piece it does not draw
+import { PrimaryButton } from '@/ui/Button';
 import { signInPicture } from './signInPicture';
 import { useSplash } from './useSplash';
 
