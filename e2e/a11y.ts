@@ -41,6 +41,9 @@ export async function axeFaults(page: Page, options: { rules?: string[]; allowed
     const axe = (window as unknown as { axe: Axe }).axe;
     const result = await axe.run(document, {
       resultTypes: ['violations'],
+      // frames hold what is not the app's (the browser's PDF viewer, another site in the in-app
+      // browser); axe's messages to them only make the PDF viewer complain
+      iframes: false,
       ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
     });
     return result.violations.map((v) => ({

@@ -23,6 +23,9 @@ const standardShortfalls: ContrastPair[] = [
   { fg: '#189ab4', bg: '#fafafa', ratio: 3.18, where: 'the main colour on the light grey rows of the home tab: "نمایش همه"' },
   { fg: '#d4f1f4', bg: '#189ab4', ratio: 2.79, where: 'the light caption on main-colour buttons: the splash, sign-in and map buttons' },
   { fg: '#ff7979', bg: '#ffffff', ratio: 2.54, where: 'the struck-through list price' },
+  { fg: '#189ab4', bg: '#eef8fa', ratio: 3.07, where: "the main colour on the pale tint of a book's category chips" },
+  { fg: '#e74c3c', bg: '#fdecea', ratio: 3.34, where: 'the sign-out dialog\'s "خیر": the design\'s sign-out red on pale red' },
+  { fg: '#27ae60', bg: '#e8f8ef', ratio: 2.61, where: 'the sign-out dialog\'s "بلی": green on pale green, as the design asks' },
   { fg: '#27ae60', bg: '#ffffff', ratio: 2.87, where: 'an order status colour the demo shop sends ("تکمیل شده")' },
   { fg: '#7f8c8d', bg: '#ffffff', ratio: 3.47, where: 'an order status colour the demo shop sends ("لغو شده")' },
 ];
@@ -66,6 +69,20 @@ test('axe finds nothing serious on any scene, dialog or sheet, in either look', 
 async function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const ownText = (e: Element) => Array.from(e.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '');
+    // whether `top` stands on a box with a background of its own that `el` is not in: a panel or
+    // a bar drawn over the page
+    const coveredByBox = (top: Element, el: Element) => {
+      for (let a: Element | null = top; a && !a.contains(el); a = a.parentElement) {
+        const bg = getComputedStyle(a).backgroundColor;
+        if (bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) return true;
+      }
+      return false;
+    };
+    // a wheel's rows are drawn turned in depth and meet at their edges by design
+    const turned = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) if (getComputedStyle(a).transform.startsWith('matrix3d')) return true;
+      return false;
+    };
     const texts: { el: Element; r: DOMRect; text: string }[] = [];
     const faults: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -73,7 +90,7 @@ async function overlappingTexts(page: Page): Promise<string[]> {
       const el = n.parentElement;
       const text = (n.textContent ?? '').trim();
       // icon fonts draw their glyphs from the private use area
-      if (!el || !text || /^[\uE000-\uF8FF\s]+$/.test(text) || el.closest('[aria-hidden="true"]')) continue;
+      if (!el || !text || /^[\uE000-\uF8FF\s]+$/.test(text) || el.closest('[aria-hidden="true"]') || turned(el)) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
       const range = document.createRange();
@@ -83,8 +100,8 @@ async function overlappingTexts(page: Page): Promise<string[]> {
         const top = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1));
         if (!top) continue;
         if (top === el || el.contains(top) || top.contains(el)) texts.push({ el, r, text: text.slice(0, 30) });
-        // a dialog or sheet drawn over the page covers it on purpose
-        else if (top.closest('[aria-modal="true"]')?.contains(el) === false) continue;
+        // a dialog, sheet or panel drawn over the page covers it on purpose
+        else if (top.closest('[aria-modal="true"]')?.contains(el) === false || coveredByBox(top, el)) continue;
         else if (ownText(top)) faults.push(`"${text.slice(0, 30)}" lies under "${(top.textContent ?? '').trim().slice(0, 30)}"`);
       }
     }
@@ -134,6 +151,7 @@ test("the reader's night and sepia pages, and their sheets, in either look", asy
     const { context, page } = await openSignedIn(DEMO_USER.phone, '/');
     await context.addInitScript((t) => localStorage.setItem('theme', t), look);
     await page.reload();
+    await page.getByRole('button', { name: 'منو' }).first().waitFor();
     const before = faults.length;
     await walk(page, reader, faults, collectErrors(page), check);
     for (let i = before; i < faults.length; i++) faults[i] = `${look === 'mode' ? 'sepia' : look} ${faults[i]}`;
