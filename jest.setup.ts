@@ -33,6 +33,7 @@ jest.mock('@/platform/app', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/orientation', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/statusBar', () => require('@/platform/fakes/device'));
 jest.mock('@/platform/accessibility', () => require('@/platform/fakes/accessibility'));
+jest.mock('@/platform/contrast', () => require('@/platform/fakes/contrast'));
 jest.mock('@/platform/audio', () => require('@/platform/fakes/audio'));
 jest.mock('@/platform/deviceInfo', () => require('@/platform/fakes/deviceInfo'));
 jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));
@@ -51,6 +52,8 @@ Object.assign(globalThis, { Headers: node.Headers, Request: node.Request, Respon
 
 beforeEach(async () => {
   require('@/platform/fakes/downloads').fakeDownloads.reset();
+  require('@/platform/fakes/contrast').fakeContrast.reset();
+  require('@/services/contrast').resetContrast();
   require('@/platform/fakes/location').fakeLocation.reset();
   require('@/platform/fakes/map').fakeMap.reset();
   require('@/platform/fakes/video').fakeVideo.reset();

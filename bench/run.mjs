@@ -922,10 +922,11 @@ const scenarios = {
 
 /**
  * Lighthouse's mobile performance and accessibility scores for the splash (no token) and the home
- * tab, BENCH_LH_RUNS times each (the table gives the median), every run cold: the splash in
- * Lighthouse's own fresh profile with its storage reset, the home tab in a fresh profile whose
- * storage holds the token and whose cache holds nothing (it was written on a stand-in page, so
- * Lighthouse is told to keep the storage). Only when the package is installed.
+ * tab, and its accessibility score alone for the book page, the cart (holding one book) and the
+ * chapter reader, BENCH_LH_RUNS times each (the table gives the median), every run cold: the
+ * splash in Lighthouse's own fresh profile with its storage reset, the others in a fresh profile
+ * whose storage holds the token (and the cart) and whose cache holds nothing (it was written on a
+ * stand-in page, so Lighthouse is told to keep the storage). Only when the package is installed.
  */
 async function lighthouse(tokens) {
   let cli;
@@ -934,7 +935,7 @@ async function lighthouse(tokens) {
   } catch {
     return { note: 'not measured: lighthouse@12.2.3 is not installed' };
   }
-  const score = (url, extra = [], profile) => {
+  const score = (url, extra = [], profile, categories = 'performance,accessibility') => {
     const flags = [
       '--headless=new',
       '--disable-gpu',
@@ -955,7 +956,7 @@ async function lighthouse(tokens) {
         [
           cli,
           url,
-          '--only-categories=performance,accessibility',
+          `--only-categories=${categories}`,
           '--output=json',
           '--quiet',
           `--chrome-flags=${flags.join(' ')}`,
@@ -978,12 +979,22 @@ async function lighthouse(tokens) {
         try {
           const report = JSON.parse(stdout);
           done({
-            score: Math.round(report.categories.performance.score * 100),
+            score: report.categories.performance
+              ? Math.round(report.categories.performance.score * 100)
+              : undefined,
             a11y: Math.round(report.categories.accessibility.score * 100),
             tbt: report.audits['total-blocking-time']?.numericValue,
             fcp: report.audits['first-contentful-paint']?.numericValue,
             lcp: report.audits['largest-contentful-paint']?.numericValue,
             si: report.audits['speed-index']?.numericValue,
+            // what keeps the accessibility score down, by audit id
+            a11yFails: Object.values(report.audits)
+              .filter(
+                (a) =>
+                  a.score === 0 &&
+                  report.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0),
+              )
+              .map((a) => a.id),
           });
         } catch {
           console.error(`lighthouse on ${url} gave no score (exit ${code}): ${stderr.slice(-600)}`);
@@ -995,7 +1006,7 @@ async function lighthouse(tokens) {
   // A fresh profile holding the token and nothing in its cache: the token is written on a stand-in
   // page of the app's origin, so none of the app's files is fetched.
   let made = 0;
-  const tokenProfile = async () => {
+  const tokenProfile = async (cart) => {
     const profile = join(work, `lighthouse-profile-${made++}`);
     const ctx = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
@@ -1011,21 +1022,45 @@ async function lighthouse(tokens) {
     );
     const page = await ctx.newPage();
     await page.goto(site('app'));
-    await page.evaluate((t) => localStorage.setItem('apiToken', t), tokens.bench);
+    await page.evaluate(
+      ([t, c]) => {
+        localStorage.setItem('apiToken', t);
+        if (c) localStorage.setItem('cart', c);
+      },
+      [tokens.bench, cart ? JSON.stringify(cart) : null],
+    );
     await ctx.close();
     return profile;
   };
-  const jobs = Array.from({ length: LH_RUNS }, () => ['splash', 'home']).flat();
-  const out = { splash: [], home: [] };
+  const book = tokens.book;
+  const pages = {
+    splash: { url: site('app') },
+    home: { url: site('app'), signedIn: true },
+    book: { url: `${site('app')}book/${book.id}`, signedIn: true, only: 'accessibility' },
+    cart: {
+      url: `${site('app')}cart`,
+      signedIn: true,
+      cart: [{ ...book, finalPrice: Number(book.off) || Number(book.price) || 0 }],
+      only: 'accessibility',
+    },
+    reader: {
+      url: `${site('app')}content/${BENCH_SEASON}?title=${encodeURIComponent('فصل آزمایشی')}`,
+      signedIn: true,
+      only: 'accessibility',
+    },
+  };
+  const jobs = Array.from({ length: LH_RUNS }, () => Object.keys(pages)).flat();
+  const out = Object.fromEntries(Object.keys(pages).map((k) => [k, []]));
   let next = 0;
   await Promise.all(
     Array.from({ length: LH_PARALLEL }, async () => {
       while (next < jobs.length) {
         const key = jobs[next++];
+        const p = pages[key];
         out[key].push(
-          key === 'home'
-            ? await score(site('app'), ['--disable-storage-reset'], await tokenProfile())
-            : await score(site('app')),
+          p.signedIn
+            ? await score(p.url, ['--disable-storage-reset'], await tokenProfile(p.cart), p.only)
+            : await score(p.url, [], undefined, p.only),
         );
       }
     }),
@@ -1411,28 +1446,37 @@ function table(r) {
   for (const [key, what] of [
     ['splash', 'Lighthouse (mobile, cold cache): splash'],
     ['home', 'Lighthouse (mobile, cold cache): home tab'],
+    ['book', 'Lighthouse (mobile, cold cache): book page'],
+    ['cart', 'Lighthouse (mobile, cold cache): cart'],
+    ['reader', 'Lighthouse (mobile, cold cache): chapter reader'],
   ]) {
     // a saved pass from before the repeated runs holds one run per page
     const runs = [r.lighthouse?.[key] ?? []].flat();
     const lh = stat(runs, 'score');
     const tbt = stat(runs, 'tbt');
     const a11y = stat(runs, 'a11y');
-    const shown = Number.isFinite(lh.median)
-      ? `${lh.median.toFixed(0)} [${lh.min}–${lh.max}]; total blocking time ${fmt(tbt)}, largest paint ${fmt(stat(runs, 'lcp'))}`
-      : (r.lighthouse?.note ?? 'n/a');
-    add(
-      `${what}, performance`,
-      '≥ 90',
-      shown,
-      '',
-      Number.isFinite(lh.median) ? lh.median >= 90 : null,
-    );
+    // the performance rows are the starts'; the other pages are scored for accessibility alone
+    if (key === 'splash' || key === 'home') {
+      const shown = Number.isFinite(lh.median)
+        ? `${lh.median.toFixed(0)} [${lh.min}–${lh.max}]; total blocking time ${fmt(tbt)}, largest paint ${fmt(stat(runs, 'lcp'))}`
+        : (r.lighthouse?.note ?? 'n/a');
+      add(
+        `${what}, performance`,
+        '≥ 90',
+        shown,
+        '',
+        Number.isFinite(lh.median) ? lh.median >= 90 : null,
+      );
+    }
+    const failing = [...new Set(runs.flatMap((x) => x.a11yFails ?? []))];
     add(
       `${what}, accessibility`,
-      '≥ 90',
-      Number.isFinite(a11y.median) ? `${a11y.median.toFixed(0)} [${a11y.min}–${a11y.max}]` : 'n/a',
+      '≥ 95',
+      Number.isFinite(a11y.median)
+        ? `${a11y.median.toFixed(0)} [${a11y.min}–${a11y.max}]${failing.length ? `; failing: ${failing.join(', ')}` : ''}`
+        : (r.lighthouse?.note ?? 'n/a'),
       '',
-      Number.isFinite(a11y.median) ? a11y.median >= 90 : null,
+      Number.isFinite(a11y.median) ? a11y.median >= 95 : null,
     );
   }
 

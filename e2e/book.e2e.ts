@@ -67,7 +67,7 @@ test('search, sort, page, open a book, expand, bookmark, back to the list, cover
   const row = list.locator('[data-testid^="bookRow."]:not([data-testid="bookRow.heart"])').first();
   const rowId = (await row.getAttribute('data-testid'))!;
   const heartOf = () => page.getByTestId(rowId).getByTestId('bookRow.heart');
-  const before = (await heartOf().getAttribute('aria-selected')) === 'true';
+  const before = (await heartOf().getAttribute('aria-checked')) === 'true';
   await page.getByTestId(rowId).click({ position: { x: 200, y: 30 } });
   await waitForScene(page, 'product');
 
@@ -78,7 +78,7 @@ test('search, sort, page, open a book, expand, bookmark, back to the list, cover
   await page.waitForFunction(() => document.querySelector('[data-testid="product.heart"]') !== null);
   await heart.click();
   await page.waitForFunction(
-    (want) => document.querySelector('[data-testid="product.heart"]')?.getAttribute('aria-selected') === String(want),
+    (want) => document.querySelector('[data-testid="product.heart"]')?.getAttribute('aria-checked') === String(want),
     !before,
   );
 
@@ -91,6 +91,6 @@ test('search, sort, page, open a book, expand, bookmark, back to the list, cover
   await waitForScene(page, 'product');
   await page.getByRole('button', { name: 'بازگشت' }).last().click();
   await waitForScene(page, 'products');
-  assert.equal(await heartOf().getAttribute('aria-selected'), String(!before));
+  assert.equal(await heartOf().getAttribute('aria-checked'), String(!before));
   await context.close();
 });

@@ -1,6 +1,6 @@
 // first: in the browser it starts the stored token's check while the rest of the code runs
 import './prefetch';
-import { standardPalette, ThemeProvider } from '@/theme';
+import { highContrastPalette, standardPalette, ThemeProvider } from '@/theme';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { handOverMapToken } from '@/platform/mapStartup';
 import { ensureLeftToRight, onBackPress } from '@/platform/app';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
+import { useContrast, watchContrast } from '@/services/contrast';
 import { getStore, type AppStore } from '@/store';
 import { handleBackPress } from './backButton';
 import { DevMenu } from './devTools';
@@ -35,6 +36,8 @@ type Props = { store?: AppStore; initialState?: InitialState };
 
 export default function App({ store = getStore(), initialState }: Props) {
   const fontsReady = useAppFonts();
+  const contrast = useContrast();
+  useEffect(() => watchContrast(), []);
   const started = useRef(false);
   // after a crash the user starts again from the first scene
   const [attempt, setAttempt] = useState(0);
@@ -58,7 +61,7 @@ export default function App({ store = getStore(), initialState }: Props) {
 
   return (
     <Provider store={store}>
-      <ThemeProvider palette={standardPalette}>
+      <ThemeProvider palette={contrast.on ? highContrastPalette : standardPalette}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <KeyboardRoot>

@@ -16,9 +16,9 @@ export function BasketButton() {
   // the bag keeps its size and place; the target around it is 44x44, reaching into the gaps
   const bleed = Math.max(0, (minTouchTarget - side) / 2);
   return (
-    <IconButton onPress={() => push('cart')} label="سبد خرید" style={{ marginHorizontal: -bleed, marginVertical: -bleed }}>
+    <IconButton onPress={() => push('cart')} label={`سبد خرید، ${ToPersianNumber(count)}`} style={{ marginHorizontal: -bleed, marginVertical: -bleed }}>
       <View style={[styles.bag, { width: side, height: side }]}>
-        <Ionicons name="bag-handle-outline" size={side * 0.9} color={colors.accent} />
+        <Ionicons name="bag-handle-outline" size={side * 0.9} color={colors.accentOnHeader} />
         <View style={styles.badge} testID="basketButton.badge">
           <Text style={styles.badgeText} maxFontSizeMultiplier={1.2}>
             {ToPersianNumber(count)}

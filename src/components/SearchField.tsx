@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { TextInput, View } from 'react-native';
 
-import { font, makeStyles, rtlText, useColors } from '@/theme';
+import { font, makeStyles, rtlText, textScaleCaps, useColors } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 
 export const SEARCH_LABEL = 'جستجو';
@@ -25,6 +25,7 @@ export function SearchField({ value, onChangeText, onSubmit, placeholder }: Prop
           onSubmitEditing={onSubmit}
           placeholder={placeholder}
           placeholderTextColor={colors.searchPlaceholder}
+          maxFontSizeMultiplier={textScaleCaps.field}
           returnKeyType="search"
           enterKeyHint="search"
           accessibilityLabel={placeholder}
@@ -43,7 +44,7 @@ const useStyles = makeStyles((c) => ({
   input: {
     flex: 1,
     height: 44,
-    ...font('regular', 14),
+    ...font('regular', 14, textScaleCaps.field),
     color: c.text,
     ...rtlText,
     paddingHorizontal: 6,

@@ -47,7 +47,7 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
   const colors = useColors();
   return (
     <Pressable onPress={onPress ?? pop} hitSlop={hit} accessibilityRole="button" accessibilityLabel="بازگشت" style={styles.icon}>
-      <Ionicons name="chevron-back" size={28} color={colors.accent} />
+      <Ionicons name="chevron-back" size={28} color={colors.accentOnHeader} />
     </Pressable>
   );
 }

@@ -105,7 +105,7 @@ describe('adding and removing', () => {
     act(() => require('@/navigation').pop());
     await flush();
     expect(screen.getByTestId('basketButton.badge')).toHaveTextContent('۱');
-    fireEvent.press(screen.getByRole('button', { name: 'سبد خرید' }));
+    fireEvent.press(screen.getByRole('button', { name: /^سبد خرید/ }));
     await flush();
     expect(currentScene()).toBe('cart');
   });

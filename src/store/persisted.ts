@@ -167,6 +167,19 @@ export function setFlag(flag: Flag): Promise<void> {
   return storage.setItem(storageKeys[flag], flagValues[flag]);
 }
 
+// ---- the high-contrast choice -----------------------------------------------------------------
+
+/** The profile tab's high-contrast switch: true or false once chosen, null while the system decides. */
+export async function readContrastChoice(): Promise<boolean | null> {
+  const raw = await readOrNull(storageKeys.highContrast);
+  return raw === '1' ? true : raw === '0' ? false : null;
+}
+
+/** Keeps the reader's choice; rejects when storage refuses. */
+export function saveContrastChoice(on: boolean): Promise<void> {
+  return storage.setItem(storageKeys.highContrast, on ? '1' : '0');
+}
+
 // ---- offline files ----------------------------------------------------------------------------
 
 // Only the names `videoKey`, `audioKey` and `pdfKey` give are keys of offline files.

@@ -11,6 +11,8 @@ export const storageKeys = {
   androidChannel: 'androidChannel',
   /** the reader's memory: positions, last chapters, speed, the index of kept pages and offline files */
   readerMemory: 'readerMemory',
+  /** the profile tab's high-contrast switch: "1" on, "0" off, absent while the system decides */
+  highContrast: 'highContrast',
 } as const;
 
 /** Kept pages of one chapter live under this prefix and the chapter's id. */

@@ -198,6 +198,8 @@ export type Palette = {
   whatsapp: string;
   /** The accent of a notification in Android's shade. */
   notification: string;
+  /** The brand colour drawn on the header band (the cart's bag). */
+  accentOnHeader: string;
 };
 
 export const standardPalette: Palette = {
@@ -205,7 +207,7 @@ export const standardPalette: Palette = {
   accentSoft: '#75E6DA',
   onAccent: '#D4F1F4',
   text: '#393939',
-  muted: '#777',
+  muted: '#767676', // the lightest grey that meets 4.5:1 on white
   subtle: '#999',
   surface: '#fff',
   screen: '#f4f4f4',
@@ -289,14 +291,14 @@ export const standardPalette: Palette = {
   rule: '#dcdcdc',
   hint: '#8a8a8a',
   fieldLocked: '#f4f4f4',
-  fieldLockedText: '#9a9a9a',
+  fieldLockedText: '#6B6B6B', // a grey that meets 4.5:1 on the locked field's #f4f4f4
   signOut: '#e74c3c',
   accept: '#27ae60',
   acceptSoft: '#e8f8ef',
   warning: '#f0a500',
   avatar: '#b8c4cc',
   avatarBack: '#eef2f5',
-  mutedCool: '#7f8c8d',
+  mutedCool: '#6A7778', // the same cool grey, dark enough for 4.5:1 on white
   signInCard: '#F7FCFD',
   signInBorder: '#cfdde0',
   accentFaint: '#f4fbfc',
@@ -309,11 +311,66 @@ export const standardPalette: Palette = {
   instagram: '#c13584',
   whatsapp: '#25d366',
   notification: '#4e7e17',
+  accentOnHeader: '#189AB4',
 };
 
 /**
  * Used when the system asks for more contrast or the reader turns it on: the same hues, darkened
- * or lightened until text and icons meet the contrast goals. Until its values are tuned it is the
- * standard palette.
+ * on light grounds and lightened on dark ones, until running text meets 4.5:1 and large text and
+ * icons 3:1 on every ground they are drawn on (the figures are for the lightest and darkest
+ * ground each colour meets: white, #f4f4f4, the accent and the header band).
  */
-export const highContrastPalette: Palette = { ...standardPalette };
+export const highContrastPalette: Palette = {
+  // names not set below keep their standard value: grounds, decoration, and colours that already
+  // meet the goals where they are drawn
+  ...standardPalette,
+  accent: '#0E6E82', // 5.4:1 on #f4f4f4, 5.9:1 under white text
+  accentSoft: '#75E6DA', // a ground for dark text only: 10:1 under #262626
+  onAccent: '#FFFFFF', // 5.9:1 on the accent, 15:1 on the header band
+  text: '#262626',
+  muted: '#595959', // 6.2:1 on #f4f4f4
+  subtle: '#6B6B6B', // 4.9:1 on #f4f4f4
+  surface: '#fff',
+  screen: '#f4f4f4',
+  screenAlt: '#fafafa',
+  border: '#8A8A8A', // 3.4:1 on white: input borders stand out
+  header: '#262626',
+  onDark: '#fff',
+  danger: '#C62F2D', // 5:1 on #f4f4f4, 5.5:1 under white text
+  oldPrice: '#B93A3A', // 5.1:1 on #f4f4f4
+  black: '#000',
+  backdrop: 'rgba(0,0,0,0.6)',
+  placeholder: '#6B6B6B',
+  reader: {
+    day: { background: '#fff', text: '#1F1F1F', row: '#efefef' },
+    night: { background: '#262626', text: '#fff', row: '#000' },
+    sepia: { background: '#ece9cb', text: '#1F1F1F', row: '#dcd8a3' },
+  },
+  borderStrong: '#8A8A8A',
+  success: '#2A7230', // 5.5:1 on #f4f4f4
+  dangerDeep: '#C62828',
+  remove: '#C62828', // 5.1:1 on #f4f4f4
+  mutedDark: '#555',
+  mutedLight: '#616161', // 5.6:1 on #f4f4f4
+  mediaOnLight: '#8A6500', // 5.3:1 on white
+  accentFloat: 'rgba(14,110,130,0.95)',
+  closeFill: '#6B6B6B',
+  mapMarker: '#0E6E82',
+  mapPin: '#C62828',
+  mapControl: '#616161',
+  accentOnHeader: '#3FB8D0', // 6.5:1 on the header band
+  hint: '#616161',
+  fieldLockedText: '#595959',
+  signOut: '#B83227', // 5.2:1 on its pale fill
+  accept: '#1E7A44', // 4.9:1 on its pale fill
+  mutedCool: '#566263',
+  buy: '#23773C', // 5.6:1 under white
+  whatsapp: '#128C4A',
+  confirm: '#23773C', // 5.4:1 on white
+  cancel: '#B82627',
+  favoriteOff: '#767676', // an empty heart still 4.1:1 on its chip
+  countdownLabel: '#595959',
+  searchPlaceholder: '#6B6B6B',
+  closeIcon: '#616161',
+  accentDeep: '#0E6E82',
+};

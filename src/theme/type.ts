@@ -7,10 +7,11 @@ export type Face = keyof typeof fonts;
 
 /**
  * A face at a design size (drawn for a 320-wide window), scaled to this window by the
- * font-scaling helper: `...font('bold', 14)` in a style.
+ * font-scaling helper: `...font('bold', 14)` in a style; `maxScale` caps how far it follows the
+ * reader's text size.
  */
-export function font(face: Face, size: number) {
-  return { fontFamily: fonts[face], fontSize: NormalizeFont(size) };
+export function font(face: Face, size: number, maxScale?: number) {
+  return { fontFamily: fonts[face], fontSize: NormalizeFont(size, maxScale) };
 }
 
 /** Persian text: aligned right and written right to left (the app lays out left to right). */

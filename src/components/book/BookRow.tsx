@@ -21,9 +21,9 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
     <Pressable
       style={[styles.row, { height: bookRowHeight() - GAP }]}
       onPress={() => push('product', { product: book, setter })}
-      // it opens the book's page; and a button may not hold another (the heart) in the browser
+      // it opens the book's page; and a button may not hold another (the heart) in the browser.
+      // Its name is what it shows: the title, then the price block or the note.
       accessibilityRole="link"
-      accessibilityLabel={book.title}
       testID={`bookRow.${book.id}`}
     >
       <View style={styles.left}>
@@ -31,9 +31,10 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
           style={[styles.heart, { width: heartSide, height: heartSide }]}
           onPress={() => toggleFavorite(book.id, book.bookmark ? 'remove' : 'add', index)}
           hitSlop={6}
-          accessibilityRole="button"
+          // a toggle: on while the book is among the reader's favourites
+          accessibilityRole="switch"
           accessibilityLabel={HEART_LABEL}
-          aria-selected={book.bookmark}
+          aria-checked={book.bookmark}
           testID="bookRow.heart"
         >
           <Ionicons name="heart" size={heartSide * 0.6} color={book.bookmark ? colors.favorite : colors.favoriteOff} />

@@ -13,7 +13,10 @@ export function tileWidth() {
   return Dimensions.get('window').width * 0.37;
 }
 
-/** A book of the home tab's horizontal rows; a tap opens the book page. */
+/**
+ * A book of the home tab's horizontal rows; a tap opens the book page. Its name is what it shows,
+ * in reading order: the title, then the price block.
+ */
 export const BookTile = memo(function BookTile({ book, newDate }: { book: Book; newDate: string }) {
   const styles = useStyles();
   const width = tileWidth();
@@ -23,7 +26,6 @@ export const BookTile = memo(function BookTile({ book, newDate }: { book: Book; 
       style={[styles.tile, { width }]}
       onPress={() => push('product', { product: book })}
       accessibilityRole="button"
-      accessibilityLabel={book.title}
       testID={`bookTile.${book.id}`}
     >
       <BookCover image={book.image} newDate={newDate} size={cover} />
@@ -47,5 +49,6 @@ const useStyles = makeStyles((c) => ({
     marginTop: 6,
     paddingHorizontal: 4,
   },
-  price: { height: 50, justifyContent: 'center' },
+  // grows with the reader's text size; the row's tiles stretch to the tallest
+  price: { minHeight: 50, justifyContent: 'center' },
 }));

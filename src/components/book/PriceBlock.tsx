@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { font, makeStyles, NormalizeFont } from '@/theme';
+import { font, makeStyles } from '@/theme';
 import { formatAmount } from '@/helpers';
 import { priceState, type Priced } from './price';
 
@@ -14,7 +14,8 @@ export const TOMAN = 'تومان';
 export function PriceBlock({ price, off, large = false, align = 'right' }: Priced & { large?: boolean; align?: 'right' | 'center' }) {
   const styles = useStyles();
   const state = priceState({ price, off });
-  const justify = align === 'center' ? 'center' : 'flex-end';
+  // each line runs right to left (amount, then unit) so it is read in the order it is seen
+  const justify = align === 'center' ? 'center' : 'flex-start';
   if (state.free) {
     return (
       <View style={[styles.line, { justifyContent: justify }]}>
@@ -26,28 +27,28 @@ export function PriceBlock({ price, off, large = false, align = 'right' }: Price
     <View>
       {state.onSale ? (
         <View style={[styles.line, { justifyContent: justify }]} testID="price.list">
-          <Text style={styles.unit}>{TOMAN}</Text>
           <Text style={[styles.struck, large && styles.struckLarge]}>{formatAmount(price)}</Text>
+          <Text style={styles.unit}>{TOMAN}</Text>
         </View>
       ) : null}
       <View style={[styles.line, { justifyContent: justify }]} testID="price.payable">
-        <Text style={styles.unit}>{TOMAN}</Text>
         <Text style={[styles.price, large && styles.priceLarge]}>{formatAmount(state.payable)}</Text>
+        <Text style={styles.unit}>{TOMAN}</Text>
       </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  line: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
   price: { ...font('bold', 14), color: c.accent, writingDirection: 'rtl' },
-  priceLarge: { fontSize: NormalizeFont(20) },
+  priceLarge: { ...font('bold', 20) },
   struck: {
     ...font('regular', 12),
     color: c.oldPrice,
     textDecorationLine: 'line-through',
     textDecorationColor: c.oldPrice,
   },
-  struckLarge: { fontSize: NormalizeFont(15) },
+  struckLarge: { ...font('regular', 15) },
   unit: { ...font('regular', 10), color: c.subtle },
 }));

@@ -10,10 +10,10 @@ describe('the price rule', () => {
   const cases: [string, number, number | '', string[]][] = [
     ['price 0 with a sale price', 0, 5000, ['رایگان']],
     ['a sale price of 0', 72000, 0, ['رایگان']],
-    ['no sale', 20000, '', ['تومان۲۰,۰۰۰']],
-    ['a sale', 64000, 52000, ['تومان۶۴,۰۰۰', 'تومان۵۲,۰۰۰']],
-    ['a sale price equal to the price', 45000, 45000, ['تومان۴۵,۰۰۰', 'تومان۴۵,۰۰۰']],
-    ['a million', 1250000, '', ['تومان۱,۲۵۰,۰۰۰']],
+    ['no sale', 20000, '', ['۲۰,۰۰۰تومان']],
+    ['a sale', 64000, 52000, ['۶۴,۰۰۰تومان', '۵۲,۰۰۰تومان']],
+    ['a sale price equal to the price', 45000, 45000, ['۴۵,۰۰۰تومان', '۴۵,۰۰۰تومان']],
+    ['a million', 1250000, '', ['۱,۲۵۰,۰۰۰تومان']],
   ];
   it.each(cases)('%s', (_name, price, off, lines) => {
     render(<PriceBlock price={price} off={off} />);

@@ -20,6 +20,7 @@ export const PHONE_LABEL = 'تلفن همراه';
 export const UPDATE_BUTTON = 'به روزرسانی پروفایل';
 
 export default function EditInfo() {
+  const colors = useColors();
   const { fullName, email, city, phone, onFullNameChanged, onEmailChanged, onCityChanged, editInfoRequest, showPhoneFixed, modal } =
     useEditInfo();
   const c = useColors();
@@ -48,7 +49,7 @@ export default function EditInfo() {
         <Field label={CITY_LABEL} value={city} onChangeText={onCityChanged} placeholder="مثال : تهران" />
         <Text style={styles.label}>{PHONE_LABEL}</Text>
         <Pressable style={[styles.input, styles.fixed]} onPress={showPhoneFixed} accessibilityLabel={PHONE_LABEL}>
-          <Text style={styles.fixedText}>{ToPersianNumber(phone)}</Text>
+          <Text style={[styles.fixedText, { color: colors.mutedDark }]}>{ToPersianNumber(phone)}</Text>
         </Pressable>
         <PrimaryButton
           title={UPDATE_BUTTON}

@@ -112,11 +112,11 @@ describe('the main screen start-up', () => {
 });
 
 describe('the tab bar', () => {
-  it('shows profile, categories and home from left to right, home chosen first', async () => {
+  it('shows home, categories and profile from right to left (the order they are read in), home chosen first', async () => {
     renderScene('home');
     await flush();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['پروفایل', 'دسته بندی ها', 'صفحه اول']);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['صفحه اول', 'دسته بندی ها', 'پروفایل']);
     expect(screen.getByRole('tab', { name: 'صفحه اول', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('home 0')).toBeOnTheScreen();
   });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, makeStyles, useColors } from '@/theme';
+import { font, makeStyles, textScaleCaps, useColors } from '@/theme';
 import PushHandler from '@/screens/account/PushHandler';
 import { useHome } from './useHome';
 
@@ -13,11 +13,12 @@ type TabDef = { key: TabKey; label: string; icon: IconName; activeIcon: IconName
 /** The three tabs' screens; they belong to other parts of the app, so the shell hands them in. */
 export type HomeTabs = { HomeTab: ComponentType; CategoriesTab: ComponentType; ProfileTab: ComponentType };
 
-// Left to right; `Home` sits at the right end, where a right-to-left reader starts.
+// Right to left, the order they are read in (the bar lays them out reversed): `Home` sits at the
+// right end, where a right-to-left reader starts.
 const tabsInOrder = (tabs: HomeTabs): TabDef[] => [
-  { key: 'Profile', label: 'پروفایل', icon: 'person-outline', activeIcon: 'person', Screen: tabs.ProfileTab },
-  { key: 'Category', label: 'دسته بندی ها', icon: 'grid-outline', activeIcon: 'grid', Screen: tabs.CategoriesTab },
   { key: 'Home', label: 'صفحه اول', icon: 'home-outline', activeIcon: 'home', Screen: tabs.HomeTab },
+  { key: 'Category', label: 'دسته بندی ها', icon: 'grid-outline', activeIcon: 'grid', Screen: tabs.CategoriesTab },
+  { key: 'Profile', label: 'پروفایل', icon: 'person-outline', activeIcon: 'person', Screen: tabs.ProfileTab },
 ];
 
 export default function Home({ tabs }: { tabs: HomeTabs }) {
@@ -80,7 +81,7 @@ const TabButton = memo(function TabButton({ tab, active, onPress }: { tab: TabDe
       aria-selected={active}
     >
       <Ionicons name={active ? tab.activeIcon : tab.icon} size={24} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={textScaleCaps.tabBar}>
         {tab.label}
       </Text>
     </Pressable>
@@ -93,11 +94,11 @@ const useStyles = makeStyles((c) => ({
   hidden: { display: 'none' },
   bar: {
     height: 60,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.tabBarLine,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { ...font('regular', 12), textAlign: 'center', writingDirection: 'rtl', marginTop: 2 },
+  label: { ...font('regular', 12, textScaleCaps.tabBar), textAlign: 'center', writingDirection: 'rtl', marginTop: 2 },
 }));

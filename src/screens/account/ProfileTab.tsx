@@ -9,6 +9,7 @@ import { SearchBox } from '@/components/SearchBox';
 import { ToPersianNumber } from '@/helpers';
 import { getStore, setApp, setUser, useAppStore, useUser, type AppStore } from '@/store';
 import { forgetToken, saveCart } from '@/store/persisted';
+import { chooseHighContrast, useContrast } from '@/services/contrast';
 import { forgetReaderOnSignOut } from '@/services/downloads';
 import { Dialog } from '@/ui';
 
@@ -19,6 +20,7 @@ export const SIGN_OUT = 'خروج از حساب کاربری';
 export const SIGN_OUT_QUESTION = 'خروج از حساب کاربری را تایید میکنید؟';
 export const NO = 'خیر';
 export const YES = 'بلی';
+export const HIGH_CONTRAST = 'کنتراست بالا';
 
 /** The user's own screens; the side drawer shows the same icons for the first four of them. */
 export const accountEntries: { label: string; icon: IconName; scene: SceneKey }[] = [
@@ -86,6 +88,7 @@ export default function ProfileTab() {
               </View>
             </Pressable>
           ))}
+          <HighContrastRow />
           <Pressable style={styles.row} accessibilityRole="button" onPress={() => setShowModal(true)}>
             <View style={styles.rowEnd}>
               <Text style={styles.rowLabel}>{SIGN_OUT}</Text>
@@ -96,6 +99,36 @@ export default function ProfileTab() {
       </ScrollView>
       <SignOutDialog show={showModal} onNo={closeDialog} onYes={() => logOutUser(closeDialog, store)} />
     </View>
+  );
+}
+
+/**
+ * The high-contrast switch: shows the look in force (the system's until the reader chooses) and
+ * keeps the reader's choice. The whole row is the switch, so a finger can hit it anywhere.
+ */
+function HighContrastRow() {
+  const contrast = useContrast();
+  const c = useColors();
+  const styles = useStyles();
+  const toggle = () => chooseHighContrast(!contrast.on);
+  return (
+    <Pressable
+      style={[styles.row, styles.rowLine]}
+      accessibilityRole="switch"
+      accessibilityLabel={HIGH_CONTRAST}
+      aria-checked={contrast.on}
+      onPress={toggle}
+      testID="profile.highContrast"
+    >
+      {/* drawn, not a second control inside this one */}
+      <View style={[styles.track, contrast.on && styles.trackOn, { backgroundColor: contrast.on ? c.accent : c.muted }]} testID="profile.highContrast.track">
+        <View style={[styles.thumb, { backgroundColor: c.surface }]} />
+      </View>
+      <View style={styles.rowEnd}>
+        <Text style={styles.rowLabel}>{HIGH_CONTRAST}</Text>
+        <Ionicons name="contrast-outline" size={22} color={c.hint} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -120,6 +153,9 @@ function SignOutDialog({ show, onNo, onYes }: { show: boolean; onNo: () => void;
 }
 
 const useStyles = makeStyles((c) => ({
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, alignItems: 'flex-start' },
+  trackOn: { alignItems: 'flex-end' },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
   screen: { flex: 1, backgroundColor: c.surface },
   headerRight: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1, alignItems: 'center', paddingLeft: 36 },

@@ -194,7 +194,7 @@ const BookStrip = memo(function BookStrip({ title, books, loading, newDate, grey
           <Text style={styles.showAllText}>{SHOW_ALL}</Text>
         </Pressable>
         <View style={styles.stripTitleBox}>
-          <Text style={styles.stripTitle} numberOfLines={1}>
+          <Text style={styles.stripTitle} numberOfLines={2} accessibilityRole="header">
             {title}
           </Text>
           {heart ? <Ionicons name="heart" size={18} color={c.accent} /> : null}
@@ -231,8 +231,8 @@ const useStyles = makeStyles((c) => ({
   strip: { backgroundColor: c.surface, paddingVertical: 12 },
   grey: { backgroundColor: c.screenAlt },
   stripHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginBottom: 10 },
-  stripTitleBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  stripTitle: { ...font('bold', 15), color: c.text, writingDirection: 'rtl' },
+  stripTitleBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, minWidth: 0 },
+  stripTitle: { ...font('bold', 15), color: c.text, writingDirection: 'rtl', flexShrink: 1 },
   // 44 high for a finger, in the 28 its text and padding take
   showAll: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4, minHeight: minTouchTarget, marginVertical: -targetBleed(28) },
   showAllText: { ...font('regular', 12), color: c.accent },

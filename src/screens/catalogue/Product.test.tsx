@@ -166,16 +166,16 @@ describe('the book page', () => {
     backend.answer('POST /book/bookmark', refused('نه'));
     fireEvent.press(screen.getByTestId('product.heart'));
     await flush(3);
-    expect(screen.getByTestId('product.heart')).not.toBeSelected();
+    expect(screen.getByTestId('product.heart')).not.toBeChecked();
 
     backend.answer('POST /book/bookmark', ok(null));
     fireEvent.press(screen.getByTestId('product.heart'));
     await flush(3);
-    expect(screen.getByTestId('product.heart')).toBeSelected();
+    expect(screen.getByTestId('product.heart')).toBeChecked();
     act(() => navigationRef.goBack());
     await flush(3);
-    expect(within(screen.getByTestId('bookRow.3')).getByTestId('bookRow.heart')).toBeSelected();
-    expect(within(screen.getByTestId('bookRow.4')).getByTestId('bookRow.heart')).not.toBeSelected();
+    expect(within(screen.getByTestId('bookRow.3')).getByTestId('bookRow.heart')).toBeChecked();
+    expect(within(screen.getByTestId('bookRow.4')).getByTestId('bookRow.heart')).not.toBeChecked();
   });
 });
 

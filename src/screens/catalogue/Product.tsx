@@ -97,9 +97,9 @@ export default function Product() {
             <Pressable
               style={styles.heart}
               onPress={page.toggleFavorite}
-              accessibilityRole="button"
+              accessibilityRole="switch"
               accessibilityLabel={HEART_LABEL}
-              aria-selected={page.bookmark}
+              aria-checked={page.bookmark}
               testID="product.heart"
             >
               <Ionicons name="heart" size={24} color={page.bookmark ? HEART_RED : HEART_GREY} />

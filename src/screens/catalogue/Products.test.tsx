@@ -157,21 +157,21 @@ describe('the book list', () => {
     backend.answer('POST /book/bookmark', refused('خطا'));
     fireEvent.press(heart(1));
     await flush(3);
-    expect(heart(1)).not.toBeSelected();
+    expect(heart(1)).not.toBeChecked();
     expect(screen.queryByText('خطا')).toBeNull();
 
     backend.answer('POST /book/bookmark', { networkError: true });
     fireEvent.press(heart(2));
     await flush(3);
-    expect(heart(2)).toBeSelected();
+    expect(heart(2)).toBeChecked();
 
     backend.answer('POST /book/bookmark', ok(null));
     fireEvent.press(heart(1));
     await flush(3);
-    expect(heart(1)).toBeSelected();
+    expect(heart(1)).toBeChecked();
     fireEvent.press(heart(2));
     await flush(3);
-    expect(heart(2)).not.toBeSelected();
+    expect(heart(2)).not.toBeChecked();
     expect(backend.sent('POST /book/bookmark').map((r) => r.body)).toEqual([{ book_id: 1 }, { book_id: 2 }, { book_id: 1 }, { book_id: 2 }]);
   });
 });
@@ -244,8 +244,8 @@ describe('the page request and the end of the list', () => {
     await flush(4);
     backend.held('POST /book/bookmark')[0].release(ok(null));
     await flush(3);
-    expect(heart(1)).toBeSelected();
-    expect(heart(3)).not.toBeSelected();
-    expect(heart(2)).not.toBeSelected();
+    expect(heart(1)).toBeChecked();
+    expect(heart(3)).not.toBeChecked();
+    expect(heart(2)).not.toBeChecked();
   });
 });

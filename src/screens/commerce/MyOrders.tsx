@@ -18,7 +18,7 @@ import type { Order } from '@/api/endpoints/commerce';
 import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push } from '@/navigation';
-import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
+import { font, isHighContrast, legible, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
@@ -98,8 +98,11 @@ function bookPrice(book: Record<string, unknown>) {
 
 const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newDate: string }) {
   const styles = useStyles();
+  const c = useColors();
   const book = order.book;
   const title = text(book?.title);
+  // the shop's own colour for the status; held to the text goal when more contrast is asked for
+  const statusColor = order.statusColor && isHighContrast(c) ? legible(order.statusColor, c.surface) : order.statusColor;
   return (
     <View style={styles.box}>
       <View style={styles.line}>
@@ -110,8 +113,8 @@ const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newD
         style={styles.bookLine}
         onPress={() => book && push('product', { product: book })}
         disabled={!book}
+        // named by what it shows: the title and the unit price
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         <View style={styles.bookText}>
           <Text style={styles.bookTitle} numberOfLines={1} ellipsizeMode="tail">
@@ -148,7 +151,7 @@ const OrderBox = memo(function OrderBox({ order, newDate }: { order: Order; newD
       </Text>
       <Text style={styles.label}>
         {ORDER_TEXTS.status}
-        <Text style={[styles.value, order.statusColor ? { color: order.statusColor } : null]} testID="order.status">
+        <Text style={[styles.value, statusColor ? { color: statusColor } : null]} testID="order.status">
           {order.status}
         </Text>
       </Text>

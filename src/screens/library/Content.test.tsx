@@ -233,7 +233,8 @@ describe('questions', () => {
     expect(route()?.name).toBe('content');
 
     fireEvent.press(screen.getByRole('button', { name: 'مشاهده پاسخ' }));
-    fireEvent.press(screen.getByTestId('answer.backdrop'));
+    // the dimmed page lies outside the sheet's modal dialog, so it is hidden from a screen reader
+    fireEvent.press(screen.getByTestId('answer.backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('پاسخ درست')).toBeNull();
   });
 });

@@ -76,12 +76,12 @@ describe('the paged lists: my books and recently seen', () => {
     fireEvent.press(heartOf(3));
     await flush();
     expect(backend.sent('POST /book/bookmark')[0].body).toEqual({ book_id: 3 });
-    expect(heartOf(3)).toBeSelected();
+    expect(heartOf(3)).toBeChecked();
 
     backend.answer('POST /book/bookmark', refused('خطا'));
     fireEvent.press(heartOf(9));
     await flush();
-    expect(heartOf(9)).toBeSelected();
+    expect(heartOf(9)).toBeChecked();
     expect(row(3)).toBeOnTheScreen();
   });
 
@@ -120,7 +120,7 @@ describe('the paged lists: my books and recently seen', () => {
     act(() => params.setter.setProducts((prev) => prev.map((b) => (b.id === 13 ? { ...b, bookmark: true } : b))));
     act(() => pop());
     await flush();
-    expect(heartOf(13)).toBeSelected();
+    expect(heartOf(13)).toBeChecked();
   });
 });
 

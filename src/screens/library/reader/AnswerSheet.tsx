@@ -6,6 +6,7 @@ import { font, makeStyles, useColors } from '@/theme';
 import { IconButton, Sheet, targetBleed } from '@/ui';
 
 export const CLOSE_ANSWER = 'بستن پاسخ';
+export const ANSWER_LABEL = 'پاسخ';
 
 type Props = { visible: boolean; answerText: string; onClose: () => void };
 
@@ -22,6 +23,7 @@ export function AnswerSheet({ visible, answerText, onClose }: Props) {
       reduceMotion={reduceMotion}
       dim="strong"
       testID="answer.sheet"
+      title={ANSWER_LABEL}
       backdropTestID="answer.backdrop"
     >
       <View style={styles.sheet}>

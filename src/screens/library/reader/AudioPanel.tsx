@@ -120,6 +120,11 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
         <Slider
           testID="audio.seek"
           accessibilityLabel={AUDIO_TEXTS.seek}
+          // the place as a screen reader says it (the browser's slider has no value of its own)
+          aria-valuemin={0}
+          aria-valuemax={audio.maxSeekValue}
+          aria-valuenow={audio.currentSeek}
+          aria-valuetext={ToPersianNumber(audio.currentTime)}
           style={styles.slider}
           minimumValue={0}
           maximumValue={audio.maxSeekValue}

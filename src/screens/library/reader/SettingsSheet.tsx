@@ -8,6 +8,7 @@ import { IconButton, PrimaryButton, SecondaryButton, Sheet, targetBleed } from '
 import { readerColors, textColor } from './readerTheme';
 
 export const SETTINGS_TEXTS = {
+  title: 'تنظیمات',
   night: 'شب',
   sepia: 'سپیا',
   day: 'روز',
@@ -61,7 +62,7 @@ export function SettingsSheet({
   const colors = useColors();
   const reduceMotion = useReducedMotion();
   return (
-    <Sheet visible={visible} onRequestClose={() => undefined} reduceMotion={reduceMotion} dim="strong" testID="settings.sheet">
+    <Sheet visible={visible} onRequestClose={() => undefined} reduceMotion={reduceMotion} dim="strong" testID="settings.sheet" title={SETTINGS_TEXTS.title}>
       <View style={styles.sheet}>
         <View style={styles.row}>
           {themeButtons.map((b) => {
