@@ -9,24 +9,8 @@ const jestGlobals = Object.fromEntries(
 
 // Colours come from the palette and faces from the type scale (src/theme): no colour literal (hex,
 // rgb()/rgba(), a colour word as a colour) and no fontFamily anywhere else. Colours the server sends
-// are data and never literals in the code. The folders already on the palette are listed here;
-// add a folder (or a file) to `themedFiles` once it is converted.
-const themedFiles = [
-  'src/ui/**',
-  'src/components/**',
-  'src/api/**',
-  'src/app/**',
-  'src/navigation/**',
-  'src/platform/**',
-  'src/services/**',
-  'src/store/**',
-  'src/helpers/**',
-  'src/screens/account/**',
-  'src/screens/catalogue/**',
-  'src/screens/info/**',
-];
-// files inside those folders still to convert (none now)
-const themedPending = [];
+// are data and never literals in the code.
+const themedFiles = ['src/**'];
 const colourWords = 'white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|brown|silver|gold|navy|teal';
 const noThemeLiterals = [
   {
@@ -58,7 +42,7 @@ module.exports = defineConfig([
   },
   {
     files: themedFiles,
-    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/fakes/**', ...themedPending],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/fakes/**'],
     rules: { 'no-restricted-syntax': ['error', ...noThemeLiterals] },
   },
   {

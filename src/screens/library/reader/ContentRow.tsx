@@ -12,14 +12,15 @@ import {
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { preloadHtmlRenderer } from '@/components/htmlRenderer';
-import { font, fonts, makeStyles, useColors } from '@/theme';
+import { fontFace, font, makeStyles, useColors } from '@/theme';
 import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';
 
 // The HTML renderer is only fetched when a chapter shows text.
 type ReaderHtmlModule = typeof import('./ReaderHtml');
 let readerHtml: ReaderHtmlModule | null = null;
-const loadReaderHtml = (): Promise<ReaderHtmlModule> => import('./ReaderHtml').then((m) => (readerHtml = m));
+const loadReaderHtml = (): Promise<ReaderHtmlModule> =>
+  import('./ReaderHtml').then((m) => (readerHtml = m));
 const LazyReaderHtml = lazy(loadReaderHtml);
 
 /** Starts fetching the text renderer while the chapter's first page is still on its way. */
@@ -213,7 +214,7 @@ const useStyles = makeStyles((c) => ({
   },
   fileTitle: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...fontFace('regular'),
     textAlign: 'right',
     writingDirection: 'rtl',
   },

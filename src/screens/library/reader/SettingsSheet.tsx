@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/accessibility';
 import type { ReaderTheme } from '@/store';
-import { font, fonts, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
+import { fontFace, font, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
 import { IconButton, PrimaryButton, SecondaryButton, Sheet, targetBleed } from '@/ui';
 import { readerColors, textColor } from './readerTheme';
 
@@ -32,7 +32,10 @@ const themeButtons: { key: ReaderTheme; label: string }[] = [
 ];
 
 /** The preview's background: day white, night dark, anything else sepia. */
-export function previewBackground(key: string, reader: Palette['reader'] = standardPalette.reader): string {
+export function previewBackground(
+  key: string,
+  reader: Palette['reader'] = standardPalette.reader,
+): string {
   return readerColors(key, reader).background;
 }
 
@@ -62,7 +65,14 @@ export function SettingsSheet({
   const colors = useColors();
   const reduceMotion = useReducedMotion();
   return (
-    <Sheet visible={visible} onRequestClose={() => undefined} reduceMotion={reduceMotion} dim="strong" testID="settings.sheet" title={SETTINGS_TEXTS.title}>
+    <Sheet
+      visible={visible}
+      onRequestClose={() => undefined}
+      reduceMotion={reduceMotion}
+      dim="strong"
+      testID="settings.sheet"
+      title={SETTINGS_TEXTS.title}
+    >
       <View style={styles.sheet}>
         <View style={styles.row}>
           {themeButtons.map((b) => {
@@ -173,7 +183,7 @@ const useStyles = makeStyles((c) => ({
     writingDirection: 'rtl',
   },
   preview: { height: 200, borderWidth: 1, borderColor: c.border, borderRadius: 8, padding: 10 },
-  previewText: { fontFamily: fonts.regular, textAlign: 'right', writingDirection: 'rtl' },
+  previewText: { ...fontFace('regular'), textAlign: 'right', writingDirection: 'rtl' },
   action: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: c.secondaryFill, borderWidth: 0 },
   save: { backgroundColor: c.accent },

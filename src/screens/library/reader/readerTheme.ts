@@ -1,4 +1,4 @@
-import { fonts, standardPalette, type Palette } from '@/theme';
+import { fontFace, fonts, standardPalette, type Palette } from '@/theme';
 
 export type { ReaderTheme } from '@/store';
 export type { ReaderColors } from '@/theme';
@@ -9,12 +9,18 @@ type ReaderPalette = Palette['reader'];
  * The colours of a reader theme in the palette's `reader` entry (the palette in force, from
  * `useColors().reader`): day's, night's, and sepia for any other key.
  */
-export function readerColors(key: string | undefined, reader: ReaderPalette = standardPalette.reader) {
+export function readerColors(
+  key: string | undefined,
+  reader: ReaderPalette = standardPalette.reader,
+) {
   return key === 'day' ? reader.day : key === 'night' ? reader.night : reader.sepia;
 }
 
 /** The running text's colour of a reader theme. */
-export function textColor(key: string | undefined, reader: ReaderPalette = standardPalette.reader): string {
+export function textColor(
+  key: string | undefined,
+  reader: ReaderPalette = standardPalette.reader,
+): string {
   return readerColors(key, reader).text;
 }
 
@@ -43,7 +49,7 @@ export function wrapHtml(
 
 const heading = (fontSize: number) => ({
   fontSize,
-  fontFamily: fonts.bold,
+  ...fontFace('bold'),
   fontWeight: 'normal' as const,
 });
 const block = { textAlign: 'right' as const, writingDirection: 'rtl' as const };
