@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
-import { push, reset, type SceneKey } from '@/navigation';
+import { push, type SceneKey } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { SearchBox } from '@/components/SearchBox';
 import { ToPersianNumber } from '@/helpers';
-import { getStore, setApp, setUser, useAppStore, useUser, type AppStore } from '@/store';
-import { forgetToken, saveCart } from '@/store/persisted';
+import { useUser } from '@/store';
 import { chooseHighContrast, useContrast } from '@/services/contrast';
-import { forgetReaderOnSignOut } from '@/services/downloads';
 import { Dialog } from '@/ui';
+import { useProfileTab } from './useProfileTab';
+
+export { logOutUser } from './useProfileTab';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,31 +32,11 @@ export const accountEntries: { label: string; icon: IconName; scene: SceneKey }[
   { label: 'علاقه مندی ها', icon: 'heart-outline', scene: 'bookmarks' },
 ];
 
-/**
- * Signs the user out. The stored token and cart are removed without waiting (storage runs its
- * operations in order, so the splash's read after the reset already finds the token gone), the
- * user slice is emptied, and the cart held in memory goes too, so whoever signs in next on this
- * phone starts with an empty cart.
- */
-export function logOutUser(closeDialog: () => void, store: AppStore = getStore()) {
-  // a keychain that refuses the removal gets the token blanked, so the splash signs nobody in
-  forgetToken();
-  saveCart([]).catch(() => undefined);
-  // where this reader left off, and the files only this reader fetched, leave with them
-  void forgetReaderOnSignOut();
-  store.dispatch(setUser({}));
-  store.dispatch(setApp({ ...store.getState().app, cart: [] }));
-  closeDialog();
-  reset('splash');
-}
-
 export default function ProfileTab() {
   const user = useUser();
-  const store = useAppStore();
   const c = useColors();
   const styles = useStyles();
-  const [showModal, setShowModal] = useState(false);
-  const closeDialog = useCallback(() => setShowModal(false), []);
+  const { showModal, openDialog, closeDialog, confirmSignOut } = useProfileTab();
 
   return (
     <View style={styles.screen} testID="profileTab">
@@ -89,7 +70,7 @@ export default function ProfileTab() {
             </Pressable>
           ))}
           <HighContrastRow />
-          <Pressable style={styles.row} accessibilityRole="button" onPress={() => setShowModal(true)}>
+          <Pressable style={styles.row} accessibilityRole="button" onPress={openDialog}>
             <View style={styles.rowEnd}>
               <Text style={styles.rowLabel}>{SIGN_OUT}</Text>
               <Ionicons name="log-out-outline" size={22} color={c.signOut} />
@@ -97,7 +78,7 @@ export default function ProfileTab() {
           </Pressable>
         </View>
       </ScrollView>
-      <SignOutDialog show={showModal} onNo={closeDialog} onYes={() => logOutUser(closeDialog, store)} />
+      <SignOutDialog show={showModal} onNo={closeDialog} onYes={confirmSignOut} />
     </View>
   );
 }

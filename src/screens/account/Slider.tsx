@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,65 +11,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { api } from '@/api';
 import type { SlideRecord } from '@/api/endpoints/info';
-import { reset } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { IconButton, PrimaryButton, targetBleed } from '@/ui';
-import { CheckNetInfo } from '@/helpers';
 import { ensureLeftToRight } from '@/platform/app';
 import { ScreenStatusBar } from '@/platform/statusBar';
-import { readFlag, setFlag } from '@/store/persisted';
+import { useSlider } from './useSlider';
 
 export const ENTER_APP = 'ورود به برنامه';
 const PREVIOUS_LABEL = 'قبلی';
 const NEXT_LABEL = 'بعدی';
-
-/** The onboarding slides' state machine: shown once per installation, then the splash. */
-export function useSlider() {
-  const [sliders, setSliders] = useState<SlideRecord[]>([]);
-  const [sliderLoading, setSliderLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    const leave = () => {
-      if (alive) reset('splash');
-    };
-    const getSliders = async () => {
-      if (await CheckNetInfo()) {
-        if (alive) setSliderLoading(false);
-      }
-      const outcome = await api.info.screens();
-      if (!alive) return;
-      if (outcome.kind === 'accepted' && outcome.data.length > 0) {
-        setSliders(outcome.data);
-        setSliderLoading(false);
-      } else {
-        leave();
-      }
-    };
-    (async () => {
-      const passed = await readFlag('sliderPassed');
-      if (!alive) return;
-      if (passed) leave();
-      else await getSliders();
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const doneSlider = useCallback(async () => {
-    try {
-      await setFlag('sliderPassed');
-    } catch {
-      // the flag could not be kept: the slides simply show again at the next start
-    }
-    reset('splash');
-  }, []);
-
-  return { sliders, sliderLoading, doneSlider };
-}
 
 function Slide({ slide, last, width, height, onDone }: { slide: SlideRecord; last: boolean; width: number; height: number; onDone: () => void }) {
   const styles = useStyles();

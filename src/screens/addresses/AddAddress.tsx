@@ -1,5 +1,6 @@
 import { useSceneParams } from '@/navigation';
-import { AddressFormView, useAddressForm } from './AddressForm';
+import { AddressFormView } from './AddressForm';
+import { useAddressForm } from './useAddressForm';
 
 export default function AddAddress() {
   const params = useSceneParams('addAddress');

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Pressable,
   Text,
@@ -7,16 +7,16 @@ import {
   View,
 } from 'react-native';
 
-import { api } from '@/api';
 import type { Address } from '@/api/endpoints/address';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { push, type SceneParams, useSceneParams } from '@/navigation';
+import { push, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, SecondaryButton } from '@/ui';
 import { PagedList } from '@/ui/PagedList';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, ToPersianNumber } from '@/helpers';
+import { ToPersianNumber } from '@/helpers';
+import { type Params, useMyAddress } from './useMyAddress';
 
 export const TEXTS = {
   title: 'آدرس های من',
@@ -29,54 +29,6 @@ export const TEXTS = {
   select: 'انتخاب',
   empty: 'آدرسی یافت نشد.',
 };
-
-type Params = NonNullable<SceneParams['myAddress']>;
-
-/** The list's state: the addresses, loaded when it opens and on every refresh. */
-function useMyAddress() {
-  const [address, setAddress] = useState<Address[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the latest load may fill the list.
-  const turn = useRef(0);
-  const mounted = useRef(true);
-
-  const getAddressRequest = useCallback(async () => {
-    const mine = ++turn.current;
-    if (await CheckNetInfo()) {
-      // the list keeps what it had
-      if (mounted.current && mine === turn.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-      return;
-    }
-    const outcome = await api.address.list();
-    if (!mounted.current || mine !== turn.current) return;
-    if (outcome.kind === 'accepted') setAddress(outcome.data);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    if (!mounted.current) return;
-    setRefreshing(true);
-    await getAddressRequest();
-  }, [getAddressRequest]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // the load sets its state only after its answer
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    getAddressRequest();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getAddressRequest]);
-
-  return { address, loading, refreshing, handleRefresh };
-}
 
 type RowProps = { item: Address; selecting: boolean; onEdit: (a: Address) => void; onSelect: (a: Address) => void };
 

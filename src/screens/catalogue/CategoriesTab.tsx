@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
 import { push } from '@/navigation';
 import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { targetBleed } from '@/ui';
-import { api } from '@/api';
 import type { BookCategory } from '@/api/types';
 import { Placeholder } from '@/components/book/Placeholder';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo } from '@/helpers';
+import { useCategoriesTab } from './useCategoriesTab';
 
 export const CATEGORIES_TITLE = 'دسته بندی ها';
 export const TOP_BAND = 'دسته بندی کتاب ها';
@@ -19,66 +18,6 @@ export const BACK_TO_MAIN = 'بازگشت به منو اصلی';
 export const BACK_TO_PREFIX = 'بازگشت به منو ';
 export const ALL_BOOKS_PREFIX = 'همه کتابهای ';
 export const NO_CATEGORY = 'دسته بندی یافت نشد.';
-
-/** The category tree, walked one level at a time; loaded whole once, and again on a pull. */
-function useCategoriesTab() {
-  const [mainCategories, setMainCategories] = useState<BookCategory[]>([]);
-  const [categories, setCategories] = useState<BookCategory[]>([]);
-  const [currentSelectedCategories, setCurrentSelectedCategories] = useState<BookCategory[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  const getCategoriesRequest = useCallback(async () => {
-    if (await CheckNetInfo()) {
-      setLoading(false);
-      setRefreshing(false);
-    }
-    setLoading(true);
-    setRefreshing(false);
-    const outcome = await api.books.categories();
-    if (!mounted.current) return;
-    if (outcome.kind === 'accepted') {
-      setCategories(outcome.data);
-      setMainCategories(outcome.data);
-      setCurrentSelectedCategories([]);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  const handleRefresh = useCallback(async () => {
-    if (await CheckNetInfo()) return;
-    setRefreshing(true);
-    await getCategoriesRequest();
-  }, [getCategoriesRequest]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // every state change of the load comes after an await
-    void (async () => getCategoriesRequest())();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getCategoriesRequest]);
-
-  const onCategoryPress = useCallback((category: BookCategory) => {
-    if (category.sub.length === 0) {
-      push('products', { categoryId: category.id, title: category.name });
-      return;
-    }
-    setCurrentSelectedCategories((path) => [...path, category]);
-    setCategories(category.sub);
-  }, []);
-
-  const onCategoryBackPress = useCallback(() => {
-    const path = currentSelectedCategories.slice(0, -1);
-    setCurrentSelectedCategories(path);
-    setCategories(path.length > 0 ? path[path.length - 1].sub : mainCategories);
-  }, [currentSelectedCategories, mainCategories]);
-
-  return { categories, currentSelectedCategories, loading, refreshing, handleRefresh, onCategoryPress, onCategoryBackPress };
-}
 
 const keyOf = (c: BookCategory) => String(c.id);
 

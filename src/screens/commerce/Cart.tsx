@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   Text,
   TextInput,
@@ -11,19 +10,16 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { api } from '@/api';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { RequestModal } from '@/ui/RequestModal';
-import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
-import { pop, push, reset } from '@/navigation';
+import { push, reset } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, IconButton, PrimaryButton, targetBleed } from '@/ui';
 import { formatAmount } from '@/helpers';
-import { useApp, useScreenDate, type CartItem } from '@/store';
-import { showToast } from '@/platform/toast';
-import { CART_NOT_SAVED, useCartOperations, type CartReactions } from '@/store/cart';
+import { useScreenDate, type CartItem } from '@/store';
 import { BookPicture } from './parts';
+import { useCart } from './useCart';
 
 export const CART_TEXTS = {
   title: 'سبد خرید',
@@ -41,50 +37,6 @@ export const CART_TEXTS = {
   startShopping: 'شروع به خرید کنید',
   removeEntry: 'حذف از سبد خرید',
 } as const;
-
-/** The cart screen's state: the discount code, the granted discount and the code check. */
-function useCart(cart: CartItem[]) {
-  const [coupon, setCoupon] = useState('');
-  const [offAmount, setOffAmount] = useState(0);
-  const m = useRequestModal();
-  // Each edit or check starts a new round; a code check answered after an edit grants nothing.
-  const round = useRef(0);
-
-  const onCouponChanged = useCallback((next: string) => {
-    round.current += 1;
-    setCoupon(next);
-    setOffAmount(0);
-  }, []);
-
-  const deleteCoupon = useCallback(() => {
-    round.current += 1;
-    setCoupon('');
-    setOffAmount(0);
-  }, []);
-
-  const validateCoupon = useCallback(async () => {
-    Keyboard.dismiss();
-    const mine = ++round.current;
-    m.wait();
-    setOffAmount(0);
-    const outcome = await api.commerce.coupon(coupon, cart[0]?.id);
-    if (outcome.kind === 'accepted') {
-      if (mine === round.current) setOffAmount(outcome.data.off);
-      m.succeed(outcome.message);
-    } else {
-      m.failWith(outcome);
-    }
-  }, [coupon, cart, m]);
-
-  const sum = cart.reduce((total, entry) => total + (Number.isFinite(entry.finalPrice) ? entry.finalPrice : 0), 0);
-  const totalAmount = sum - offAmount;
-
-  const pay = useCallback(() => {
-    push('selectPayMethod', { coupon, totalAmount });
-  }, [coupon, totalAmount]);
-
-  return { coupon, offAmount, totalAmount, onCouponChanged, deleteCoupon, validateCoupon, pay, modal: m.modal };
-}
 
 function priceText(entry: CartItem) {
   return entry.finalPrice === 0 ? CART_TEXTS.free : `${formatAmount(entry.finalPrice)} ${CART_TEXTS.toman}`;
@@ -154,21 +106,16 @@ function EmptyCart() {
   );
 }
 
-// An emptied cart leaves the cart screen; a change storage refused is said in a toast.
-const cartReactions: CartReactions = { onRemoved: () => pop(), onNotSaved: () => showToast(CART_NOT_SAVED) };
-
 export default function Cart() {
-  const cart = useApp().cart ?? [];
   const newDate = useScreenDate();
-  const ops = useCartOperations(cartReactions);
-  const c = useCart(cart);
-  const list = useRef<FlatList<CartItem>>(null);
+  const c = useCart();
+  const { cart, list } = c;
   const styles = useStyles();
   const colors = useColors();
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<CartItem>) => <CartRow entry={item} newDate={newDate} onRemove={ops.deleteFromCart} />,
-    [newDate, ops.deleteFromCart],
+    ({ item }: ListRenderItemInfo<CartItem>) => <CartRow entry={item} newDate={newDate} onRemove={c.deleteFromCart} />,
+    [newDate, c.deleteFromCart],
   );
 
   const renderFooter = () => (
@@ -194,7 +141,7 @@ export default function Cart() {
             placeholder={CART_TEXTS.couponPlaceholder}
             placeholderTextColor={colors.placeholder}
             onSubmitEditing={c.validateCoupon}
-            onFocus={() => setTimeout(() => list.current?.scrollToEnd(), 300)}
+            onFocus={c.onCouponFocus}
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="done"
@@ -249,7 +196,7 @@ export default function Cart() {
           keyboardShouldPersistTaps="handled"
         />
       )}
-      <LoadingModal show={ops.showLoadingModal} />
+      <LoadingModal show={c.showLoadingModal} />
       <RequestModal {...c.modal} />
     </View>
   );

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,10 +12,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { api } from '@/api';
 import { text } from '@/api/checks';
 import type { Order } from '@/api/endpoints/commerce';
-import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { push } from '@/navigation';
 import { font, isHighContrast, legible, makeStyles, rtlText as rtl, useColors } from '@/theme';
@@ -23,10 +21,13 @@ import { AppText, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { WheelPicker, type WheelItem } from '@/components/WheelPicker';
+import { WheelPicker } from '@/components/WheelPicker';
 import { formatAmount, readAmount, readOff, ToPersianNumber } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { BookPicture } from './parts';
+import { ORDER_STATUSES, useMyOrders } from './useMyOrders';
+
+export { ORDER_STATUSES } from './useMyOrders';
 
 export const ORDER_TEXTS = {
   title: 'سوابق سفارش ها',
@@ -43,53 +44,6 @@ export const ORDER_TEXTS = {
   date: 'تاریخ سفارش  :  ',
   status: 'وضعیت سفارش  :  ',
 } as const;
-
-/** The status filter: label and the code sent as `status` (0 sends none). */
-export const ORDER_STATUSES: WheelItem<number>[] = [
-  { label: 'همه', value: 0 },
-  { label: 'در انتظار پرداخت', value: 1 },
-  { label: 'تکمیل شده', value: 2 },
-  { label: 'لغو شده', value: 3 },
-  { label: 'نا موفق', value: 4 },
-  { label: 'پرداخت در محل', value: 5 },
-];
-
-function useMyOrders() {
-  const [statusCode, setStatusCode] = useState(0);
-  const [statusName, setStatusName] = useState(ORDER_STATUSES[0].label);
-  // The loader reads the filter from here, so a new choice applies to the reload it starts.
-  const status = useRef(0);
-
-  const list = usePagedList<Order>({
-    fetchPage: (page) => api.commerce.payments(page, status.current),
-    checkNetwork: 'always',
-    // A failed page does not end the paging here; offline, the spinner keeps its state.
-    stopOnFailure: false,
-    offlineKeepsSpinner: true,
-  });
-
-  const selectStatus = useCallback(
-    (item: WheelItem<number>) => {
-      status.current = item.value;
-      setStatusCode(item.value);
-      setStatusName(item.label);
-      void list.reload();
-    },
-    [list],
-  );
-
-  return {
-    orders: list.items,
-    loading: list.loading,
-    refreshing: list.refreshing,
-    hasMore: list.hasMore,
-    statusCode,
-    statusName,
-    handleRefresh: list.handleRefresh,
-    handleLoadMore: list.handleLoadMore,
-    selectStatus,
-  };
-}
 
 function bookPrice(book: Record<string, unknown>) {
   const off = readOff(book.off);

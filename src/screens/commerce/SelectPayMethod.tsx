@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   RefreshControl,
   Text,
@@ -11,79 +10,21 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { api } from '@/api';
-import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
-import { text } from '@/api/checks';
 import type { PaymentMethod } from '@/api/endpoints/commerce';
 import { RequestModal } from '@/ui/RequestModal';
-import { useRequestModal } from '@/api/useRequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { type SceneParams, useSceneParams } from '@/navigation';
+import { useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, PrimaryButton, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { formatAmount, readAmount } from '@/helpers';
-import { useAppStore } from '@/store';
-import { clearCartAfterPurchase } from '@/store/cart';
-import { leaveAfterPurchase } from './purchase';
+import { formatAmount } from '@/helpers';
+import { PAY_TEXTS, useSelectPayMethod } from './useSelectPayMethod';
 
-export const PAY_TEXTS = {
-  title: 'انتخاب روش پرداخت',
-  invoice: 'جمع فاکتور : ',
-  toman: 'تومان',
-  select: 'انتخاب',
-  none: 'روش پرداختی یافت نشد.',
-  complete: 'تکمیل خرید',
-  toGateway: 'در حال انتقال به صفحه پرداخت ...',
-} as const;
+export { PAY_TEXTS } from './useSelectPayMethod';
 
 /** The method that completes a purchase with nothing to pay. */
 export const ZERO_TOTAL_METHOD = 2;
-
-type Params = NonNullable<SceneParams['selectPayMethod']>;
-
-// The whole list in one request, again on every refresh; offline, the spinner stays until a
-// refresh gets through.
-const methodsList: PagedListOptions<PaymentMethod> = {
-  fetchPage: () => api.commerce.methods(),
-  singlePage: true,
-  checkNetwork: 'always',
-  offlineKeepsSpinner: true,
-};
-
-function useSelectPayMethod(params: Params | undefined) {
-  const coupon = text(params?.coupon);
-  const totalAmount = readAmount(params?.totalAmount) ?? 0;
-  const { items: methods, loading, refreshing, handleRefresh } = usePagedList(methodsList);
-  const m = useRequestModal();
-  // Set from the first press until the request is answered; after a purchase the scene only leaves.
-  const purchasing = useRef(false);
-  const store = useAppStore();
-
-  const closeCart = useCallback(
-    async (methodId: number) => {
-      if (purchasing.current) return;
-      purchasing.current = true;
-      Keyboard.dismiss();
-      m.wait();
-      const first = store.getState().app.cart?.[0];
-      const outcome = await api.commerce.buyBook(coupon, methodId, first?.id);
-      if (outcome.kind !== 'accepted') {
-        purchasing.current = false;
-        m.failWith(outcome);
-        return;
-      }
-      await clearCartAfterPurchase(store);
-      const paymentPage = outcome.data.action;
-      m.succeed(paymentPage ? PAY_TEXTS.toGateway : outcome.message);
-      leaveAfterPurchase(paymentPage);
-    },
-    [coupon, m, store],
-  );
-
-  return { coupon, totalAmount, methods, loading, refreshing, handleRefresh, closeCart, modal: m.modal };
-}
 
 export default function SelectPayMethod() {
   const styles = useStyles();

@@ -10,54 +10,21 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { api } from '@/api';
-import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
-import { optNum, text } from '@/api/checks';
 import type { DeliveryDay } from '@/api/endpoints/commerce';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { push, type SceneParams, useSceneParams } from '@/navigation';
+import { useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { readAmount, ToPersianNumber } from '@/helpers';
+import { ToPersianNumber } from '@/helpers';
+import { useSelectTime } from './useSelectTime';
 
 export const TIME_TEXTS = {
   title: 'انتخاب زمان تحویل',
   select: 'انتخاب',
   none: 'زمان تحویلی یافت نشد.',
 } as const;
-
-type Params = NonNullable<SceneParams['selectTime']>;
-
-// The whole list in one request, again on every refresh; offline, the spinner stays until a
-// refresh gets through, and the pull indicator is let go at once while the list's own spinner shows.
-const timesList: PagedListOptions<DeliveryDay> = {
-  fetchPage: () => api.commerce.times(),
-  singlePage: true,
-  checkNetwork: 'always',
-  offlineKeepsSpinner: true,
-  releasePullAtOnce: true,
-};
-
-function useSelectTime(params: Params | undefined) {
-  const { items: times, loading, refreshing, handleRefresh } = usePagedList(timesList);
-
-  const selectSlot = useCallback(
-    (dayId: number, timeId: number) => {
-      push('selectPayMethod', {
-        addressId: optNum(params?.addressId),
-        dayId,
-        timeId,
-        coupon: text(params?.coupon),
-        totalAmount: readAmount(params?.totalAmount) ?? 0,
-      });
-    },
-    [params?.addressId, params?.coupon, params?.totalAmount],
-  );
-
-  return { times, loading, refreshing, handleRefresh, selectSlot };
-}
 
 export default function SelectTime() {
   const styles = useStyles();

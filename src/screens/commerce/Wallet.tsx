@@ -1,5 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,20 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { api } from '@/api';
 import type { WalletTransaction } from '@/api/endpoints/wallet';
-import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
-import { currentRouteKey, pop } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText } from '@/ui';
 import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
-import { CheckNetInfo, formatAmount, ToPersianNumber } from '@/helpers';
-import { openExternal } from '@/platform/links';
-import { setUser, useAppStore, useUser } from '@/store';
+import { formatAmount, ToPersianNumber } from '@/helpers';
+import { useUser } from '@/store';
+import { useWallet } from './useWallet';
 
 export const TEXTS = {
   title: 'کیف پول من',
@@ -41,80 +37,6 @@ export const TEXTS = {
 };
 
 const EMPTY_HEIGHT = 240;
-
-function useWallet() {
-  const store = useAppStore();
-  const routeKey = useRoute().key;
-  const [walletLoading, setWalletLoading] = useState(true);
-  const [chargeLoading, setChargeLoading] = useState(false);
-  const [amount, onAmountChanged] = useState('');
-  // Rows shown while a refresh waits for its first page.
-  const [kept, setKept] = useState<WalletTransaction[]>([]);
-  const mounted = useRef(true);
-
-  const paged = usePagedList<WalletTransaction>({
-    loadOnMount: false,
-    fetchPage: (page) => api.wallet.transactions(page),
-    checkNetwork: 'always',
-  });
-  const { reload } = paged;
-
-  const getWalletAmount = useCallback(async () => {
-    const outcome = await api.user.get();
-    if (!mounted.current) return;
-    if (outcome.kind === 'accepted' && outcome.data.wallet !== undefined) {
-      const user = store.getState().user;
-      if (outcome.data.wallet !== user.wallet) store.dispatch(setUser({ ...user, wallet: outcome.data.wallet }));
-    }
-    setWalletLoading(false);
-  }, [store]);
-
-  // The balance first, then the first page of transactions.
-  useEffect(() => {
-    mounted.current = true;
-    getWalletAmount().then(() => {
-      if (mounted.current) reload();
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [getWalletAmount, reload]);
-
-  const handleRefresh = () => {
-    // shown only while the refresh is out and has emptied the list
-    setKept(paged.items);
-    void paged.handleRefresh();
-  };
-
-  const chargeWallet = async () => {
-    if (await CheckNetInfo()) return;
-    if (!amount) return;
-    setChargeLoading(true);
-    const outcome = await api.wallet.deposit(amount);
-    if (!mounted.current) return;
-    if (outcome.kind === 'accepted') {
-      openExternal(outcome.data.action);
-      // Leave the wallet, unless the user already has.
-      if (currentRouteKey() === routeKey) pop();
-      return;
-    }
-    setChargeLoading(false);
-  };
-
-  const transactions = paged.refreshing && paged.items.length === 0 ? kept : paged.items;
-  return {
-    transactions,
-    loading: walletLoading || paged.loading,
-    refreshing: paged.refreshing,
-    walletLoading,
-    chargeLoading,
-    amount,
-    onAmountChanged,
-    handleRefresh,
-    handleLoadMore: paged.handleLoadMore,
-    chargeWallet,
-  };
-}
 
 const TransactionBox = memo(function TransactionBox({ item }: { item: WalletTransaction }) {
   const styles = useStyles();

@@ -1,5 +1,6 @@
 import { useGlobal } from '@/store';
-import { InfoBand, InfoPage, useContactInfo } from './InfoPage';
+import { InfoBand, InfoPage } from './InfoPage';
+import { useContactInfo } from './useContactInfo';
 
 export const ABOUT_PREFIX = 'درباره ';
 

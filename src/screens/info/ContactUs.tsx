@@ -6,7 +6,8 @@ import type { GeneralInfo } from '@/api/types';
 import { makeStyles, useColors } from '@/theme';
 import { ToPersianNumber } from '@/helpers';
 import { openExternal } from '@/platform/links';
-import { InfoPage, useContactInfo, useInfoStyles } from './InfoPage';
+import { InfoPage, useInfoStyles } from './InfoPage';
+import { useContactInfo } from './useContactInfo';
 
 export const CONTACT_TITLE = 'تماس با ما';
 

@@ -14,9 +14,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { api } from '@/api';
 import type { FaqEntry } from '@/api/endpoints/info';
-import { usePagedList } from '@/api/usePagedList';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { font, makeStyles, NormalizeFont, useColors } from '@/theme';
 import { BasketButton } from '@/components/BasketButton';
@@ -25,41 +23,12 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useReducedMotion } from '@/platform/accessibility';
 import { ScreenStatusBar } from '@/platform/statusBar';
 import { IconButton, Sheet, targetBleed } from '@/ui';
+import { useFaq } from './useFaq';
 
 export const FAQ_TITLE = 'سوالات متداول';
 export const NO_QUESTION = 'سوالی یافت نشد.';
 export const ANSWER_TITLE = 'پاسخ سوال';
 const CLOSE_LABEL = 'بستن';
-
-const getQuestions = (page: number) => api.info.faq(page);
-
-/** The FAQ's state machine: paged questions and the answer sheet. */
-export function useFaq() {
-  // Without a connection a pull leaves the list as it was.
-  const list = usePagedList<FaqEntry>({ fetchPage: getQuestions, checkNetwork: 'always', offlineKeepsSpinner: true });
-  const [showAnswerModal, setShowAnswerModal] = useState(false);
-  const [selectedQuestion, setSelectedQuestion] = useState<FaqEntry | null>(null);
-
-  const openAnswer = useCallback((entry: FaqEntry) => {
-    setSelectedQuestion(entry);
-    setShowAnswerModal(true);
-  }, []);
-  const closeAnswer = useCallback(() => setShowAnswerModal(false), []);
-
-  return {
-    questions: list.items,
-    page: list.page,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    refreshing: list.refreshing,
-    handleLoadMore: list.handleLoadMore,
-    handleRefresh: list.handleRefresh,
-    showAnswerModal,
-    selectedQuestion,
-    openAnswer,
-    closeAnswer,
-  };
-}
 
 const QuestionRow = memo(function QuestionRow({ entry, onPress }: { entry: FaqEntry; onPress: (e: FaqEntry) => void }) {
   const c = useColors();

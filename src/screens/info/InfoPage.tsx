@@ -1,43 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
-import type { GeneralInfo } from '@/api/types';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { settings } from '@/platform/settings';
 import { font, makeStyles, minTouchTarget, NormalizeFont, useColors } from '@/theme';
-import { CheckNetInfo } from '@/helpers';
 import { openExternal } from '@/platform/links';
 
 export const CREDIT_PREFIX = 'طراحی و اجرا توسط';
 const LOGO_LABEL = 'لوگو';
-
-/** The shop's general information, loaded once when the screen opens. */
-export function useContactInfo() {
-  const [info, setInfo] = useState<GeneralInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    const getContactRequest = async () => {
-      // Offline the spinner goes at once; the request is still sent and meets the failure itself.
-      if (await CheckNetInfo()) {
-        if (alive) setLoading(false);
-      }
-      const outcome = await api.general.info();
-      if (!alive) return;
-      if (outcome.kind === 'accepted') setInfo(outcome.data);
-      setLoading(false);
-    };
-    getContactRequest();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  return { info, loading };
-}
 
 export function creditLine(name = settings.developerName) {
   return `${CREDIT_PREFIX} '${name}'`;

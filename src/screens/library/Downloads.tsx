@@ -1,30 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, IconButton, targetBleed } from '@/ui';
-import { useReaderMemory } from '@/components/library/useReaderMemory';
 import { ToPersianNumber } from '@/helpers';
-import { showAlert } from '@/platform/alert';
-import { deleteAllOffline, deleteOffline, runningDownloads, subscribeDownloads } from '@/services/downloads';
-import { downloadEntries, type DownloadEntry, type OfflineKind } from '@/store/readerMemory';
+import { deleteOffline } from '@/services/downloads';
+import type { DownloadEntry, OfflineKind } from '@/store/readerMemory';
+import { DOWNLOADS_TEXTS, useDownloads } from './useDownloads';
 
-export const DOWNLOADS_TEXTS = {
-  title: 'دانلودها',
-  used: 'فضای استفاده شده: ',
-  deleteAll: 'حذف همه',
-  deleteAllQuestion: 'همه فایل‌های دانلود شده حذف شوند؟',
-  no: 'خیر',
-  yes: 'بلی',
-  delete: 'حذف',
-  empty: 'فایلی دانلود نشده است.',
-  running: 'در حال دانلود',
-};
+export { DOWNLOADS_TEXTS } from './useDownloads';
+
 export const KIND_TEXTS: Record<OfflineKind, string> = { video: 'ویدیو', audio: 'صوت', pdf: 'PDF' };
-
-const PROGRESS_MS = 500;
 
 /** A size as the list shows it: kilobytes under one megabyte, megabytes with one decimal above. */
 export function sizeText(bytes: number): string {
@@ -33,20 +20,6 @@ export function sizeText(bytes: number): string {
   return `${ToPersianNumber(Math.round(mb * 10) / 10)} مگابایت`;
 }
 
-/** Downloads under way, with their progress read again while any is running. */
-function useRunning() {
-  const [running, setRunning] = useState(runningDownloads);
-  useEffect(() => {
-    const update = () => setRunning(runningDownloads());
-    const off = subscribeDownloads(update);
-    const timer = setInterval(update, PROGRESS_MS);
-    return () => {
-      off();
-      clearInterval(timer);
-    };
-  }, []);
-  return running;
-}
 
 const keyExtractor = (e: DownloadEntry) => e.fileName;
 
@@ -91,17 +64,7 @@ function DownloadRow({ entry }: { entry: DownloadEntry }) {
  */
 export default function Downloads() {
   const styles = useStyles();
-  useReaderMemory();
-  const entries = downloadEntries();
-  const running = useRunning();
-  const total = entries.reduce((sum, e) => sum + e.bytes, 0);
-
-  const askDeleteAll = useCallback(() => {
-    showAlert(DOWNLOADS_TEXTS.deleteAll, DOWNLOADS_TEXTS.deleteAllQuestion, [
-      { text: DOWNLOADS_TEXTS.no, style: 'cancel' },
-      { text: DOWNLOADS_TEXTS.yes, style: 'destructive', onPress: () => void deleteAllOffline() },
-    ]);
-  }, []);
+  const { entries, running, total, askDeleteAll } = useDownloads();
 
   return (
     <View style={styles.screen} testID="downloads">
