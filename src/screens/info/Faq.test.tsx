@@ -69,11 +69,11 @@ describe('the FAQ list', () => {
 
     fakeNetwork.set('wifi', false);
     backend.answer('GET /general/faq', pagedFaq);
-    await act(() => faqList().props.onRefresh());
+    await act(async () => void faqList().props.refreshControl.props.onRefresh());
     await screen.findByText('پرسش 1');
 
     fakeNetwork.set('none', false);
-    await act(() => faqList().props.onRefresh());
+    await act(async () => void faqList().props.refreshControl.props.onRefresh());
     await flush();
     expect(screen.getByText('پرسش 1')).toBeOnTheScreen();
     expect(backend.sent('GET /general/faq')).toHaveLength(1);

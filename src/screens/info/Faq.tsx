@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Dimensions,
-  FlatList,
   Platform,
   Pressable,
   ScrollView,
@@ -23,6 +22,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useReducedMotion } from '@/platform/accessibility';
 import { ScreenStatusBar } from '@/platform/statusBar';
 import { IconButton, Sheet, targetBleed } from '@/ui';
+import { PagedList } from '@/ui/PagedList';
 import { useFaq } from './useFaq';
 
 export const FAQ_TITLE = 'سوالات متداول';
@@ -94,14 +94,12 @@ export default function Faq() {
     [openAnswer],
   );
 
-  const renderFooter = () =>
-    faq.loading && faq.questions.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} /> : null;
-
-  const handleEmpty = () => (
+  const empty = (
     <View style={styles.empty}>
       {faq.loading ? <ActivityIndicator size="large" color={c.accent} /> : <Text style={styles.emptyText}>{NO_QUESTION}</Text>}
     </View>
   );
+  const list = { items: faq.questions, loading: faq.loading, refreshing: faq.refreshing, handleRefresh: faq.handleRefresh, handleLoadMore: faq.handleLoadMore };
 
   return (
     <View style={styles.screen}>
@@ -118,18 +116,15 @@ export default function Faq() {
       />
       {/* after the header's own, so this one is the status bar's style here */}
       <ScreenStatusBar icons="dark" />
-      <FlatList
+      <PagedList
         testID="faq.list"
-        data={faq.questions}
+        list={list}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        ListFooterComponent={renderFooter}
-        ListEmptyComponent={handleEmpty}
+        empty={empty}
+        footerStyle={styles.footer}
+        pullColors="system"
         contentContainerStyle={styles.list}
-        onEndReached={faq.handleLoadMore}
-        onEndReachedThreshold={2}
-        refreshing={faq.refreshing}
-        onRefresh={faq.handleRefresh}
       />
       <AnswerSheet visible={faq.showAnswerModal} entry={faq.selectedQuestion} onClose={faq.closeAnswer} />
     </View>
@@ -161,7 +156,8 @@ const useStyles = makeStyles((c) => ({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  footer: { marginBottom: 15 },
+  // the spinner's own size, 15 below it
+  footer: { height: 'auto', marginVertical: 0, marginBottom: 15 },
   empty: { height: height / 2, width: width - 30, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...font('regular', 15), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
   sheet: { backgroundColor: c.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
