@@ -127,7 +127,7 @@ const mainIn = ['home', 'categories tab', 'profile tab', 'products', 'product', 
 test('at 200 % text the main screens show no clipped or overlapping text', async () => {
   const faults: string[] = [];
   const check = async (page: Page) => [...(await layoutFaults(page)), ...(await overlappingTexts(page))];
-  const large = (context: BrowserContext) => context.addInitScript(() => localStorage.setItem('textScale', '2'));
+  const large = (context: BrowserContext) => context.addInitScript(() => window.localStorage?.setItem('textScale', '2'));
 
   const out = await openApp('/');
   await large(out.context);
@@ -149,7 +149,7 @@ test("the reader's night and sepia pages, and their sheets, in either look", asy
   const reader = signedIn.filter((s) => s.name === 'content');
   for (const look of ['night', 'mode']) {
     const { context, page } = await openSignedIn(DEMO_USER.phone, '/');
-    await context.addInitScript((t) => localStorage.setItem('theme', t), look);
+    await context.addInitScript((t) => window.localStorage?.setItem('theme', t), look);
     await page.reload();
     await page.getByRole('button', { name: 'منو' }).first().waitFor();
     const before = faults.length;

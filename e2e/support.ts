@@ -97,7 +97,8 @@ export async function openSignedIn(
   const token = await devToken(phone);
   const context = await newContext(profile);
   await context.addInitScript((t) => {
-    if (!localStorage.getItem('apiToken')) localStorage.setItem('apiToken', t);
+    // it runs in every frame too; the browser's PDF viewer has no storage
+    if (window.localStorage && !localStorage.getItem('apiToken')) localStorage.setItem('apiToken', t);
   }, token);
   const page = await context.newPage();
   await page.goto(WEB + path);
