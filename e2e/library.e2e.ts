@@ -117,6 +117,33 @@ test('a chapter reopens where it was left after the app starts again, from the h
   await context.close();
 });
 
+test('a chapter resumed on a later row draws the rows above it too, and stays on its place', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  // left half-way into the question, below the chapter's long first text
+  const spot = { index: 1, itemId: CONTENT.allKinds.questionId, fraction: 0.5, at: 1 };
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem('readerMemory', JSON.stringify({ chapters: { [key]: value } })),
+    [String(SEASON), spot] as const,
+  );
+  await page.goto(new URL('/', page.url()).href);
+  await openChapter(page);
+  await page.getByText('ادامه از جای قبلی').waitFor();
+  const onPlace = () =>
+    page.waitForFunction((text) => {
+      const lists = document.querySelectorAll('[data-testid="content.list"]');
+      const el = lists[lists.length - 1] as HTMLElement | undefined;
+      const first = el?.querySelector<HTMLElement>('[data-testid="content.cell.0"]');
+      const cell = el?.querySelector<HTMLElement>('[data-testid="content.cell.1"]');
+      if (!el || !first || !cell || !(first.textContent ?? '').includes(text)) return false;
+      // the first text drawn in full above, the list half-way into the question below it
+      return el.scrollTop > first.offsetHeight && Math.abs(el.scrollTop - (cell.offsetTop + cell.offsetHeight / 2)) < 40;
+    }, 'وقتی شش ساله بودم');
+  await onPlace();
+  await page.waitForTimeout(1000);
+  await onPlace();
+  await context.close();
+});
+
 test('the sleep timer ends playback once its time has passed, and the speed is kept', async () => {
   const { context, page } = await openSignedIn(DEMO_USER.phone);
   await openChapter(page);
