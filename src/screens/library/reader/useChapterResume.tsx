@@ -34,10 +34,15 @@ const SETTLE_MS = 1500;
 type Cell = { y: number; height: number };
 type Measurable = { offsetTop?: unknown; offsetHeight?: unknown };
 
-/** The cell's place read from its element, where the platform gives one (the browser does). */
+const WEB = Platform.OS === 'web';
+
+/**
+ * The cell's place read from its element, in the browser. The layout reports are not enough
+ * there: a row is only reported when its own size changes, not when a row above moves it.
+ */
 function placeOf(node: unknown): Cell | null {
   const n = node as Measurable | undefined;
-  if (typeof n?.offsetTop !== 'number' || typeof n.offsetHeight !== 'number') return null;
+  if (!WEB || typeof n?.offsetTop !== 'number' || typeof n.offsetHeight !== 'number') return null;
   return { y: n.offsetTop, height: n.offsetHeight };
 }
 
@@ -47,7 +52,7 @@ function placeOf(node: unknown): Cell | null {
  * row before its first paint, and the rows above follow one a frame, each time the list being
  * put back on the resumed row before the paint. Phones draw them all first, as the list does.
  */
-const BLANKS_ABOVE = Platform.OS === 'web';
+const BLANKS_ABOVE = WEB;
 
 /** From which row up the rows are drawn for real (rows above it are blanks), with its listeners. */
 function makeDrawnFrom() {
@@ -154,6 +159,8 @@ export function useChapterResume(
     },
     [fraction, list],
   );
+  // where a row stands now: read from the page in the browser, else as last reported
+  const placeAt = useCallback((index: number) => placeOf(nodes.current.get(index)) ?? cells.current.get(index) ?? null, []);
   const latest = useRef({ jump, targetIndex });
   useLayoutEffect(() => {
     latest.current = { jump, targetIndex };
@@ -203,7 +210,7 @@ export function useChapterResume(
           if (blank) return;
           const { targetIndex: target, jump: place } = latest.current;
           if (index >= target || !drawnFrom.primed) return;
-          const cell = placeOf(nodes.current.get(target));
+          const cell = placeAt(target);
           if (cell) place(cell, true);
         }, [blank, index]);
         return (
@@ -219,7 +226,7 @@ export function useChapterResume(
               const { y, height } = e.nativeEvent.layout;
               cells.current.set(index, { y, height });
               // the resumed row, or a row that moved it or made room below it to scroll into
-              const target = cells.current.get(latest.current.targetIndex);
+              const target = placeAt(latest.current.targetIndex);
               if (target) latest.current.jump(target);
             }}
           >
@@ -227,7 +234,7 @@ export function useChapterResume(
           </View>
         );
       },
-    [drawnFrom],
+    [drawnFrom, placeAt],
   );
 
   const onScroll = useCallback(
@@ -241,10 +248,10 @@ export function useChapterResume(
         return;
       }
       let found: [number, Cell] | null = null;
-      for (const entry of cells.current) {
-        const c = entry[1];
-        if (c.height > 0 && y >= c.y && y < c.y + c.height) {
-          found = entry;
+      for (const index of (WEB ? nodes : cells).current.keys()) {
+        const c = placeAt(index);
+        if (c && c.height > 0 && y >= c.y && y < c.y + c.height) {
+          found = [index, c];
           break;
         }
       }
@@ -254,7 +261,7 @@ export function useChapterResume(
       if (!item) return;
       rememberChapterSpot(seasonId, { index, itemId: item.id, fraction: (y - cell.y) / cell.height });
     },
-    [settled, seasonId, drawnFrom],
+    [settled, seasonId, drawnFrom, placeAt],
   );
 
   const onScrollBeginDrag = useCallback(() => {
