@@ -3,13 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BOOKS, DEMO_USER } from '../server/src/seed/facts';
+import { BOOKS, CONTENT, DEMO_USER } from '../server/src/seed/facts';
 import { closeBrowser, openScene, openSignedIn, resetShop, waitForScene } from './support';
 
 before(resetShop);
 after(closeBrowser);
 
 const FIRST = 'فصل اول: سیاره کوچک';
+const SEASON = CONTENT.allKinds.seasonId;
 const TEXT = /وقتی شش ساله بودم/;
 const AUDIO = 'روایت صوتی فصل اول';
 const PDF = 'متن کامل فصل اول (PDF)';
@@ -33,6 +34,52 @@ const scrolledTo = (page: Page, at: number) =>
     return el !== undefined && Math.abs(el.scrollTop - y) < 40;
   }, at);
 
+/**
+ * Waits until the reader's list has drawn rows enough to be scrolled by `px`: the rows after the
+ * first are drawn one by one, and a scroll made before they are stops at the end of what is drawn.
+ */
+const roomToScroll = (page: Page, px: number) =>
+  page.waitForFunction((room) => {
+    const lists = document.querySelectorAll('[data-testid="content.list"]');
+    const el = lists[lists.length - 1];
+    return el !== undefined && el.scrollHeight - el.clientHeight >= room;
+  }, px);
+
+/**
+ * Waits until the list has come to rest past `beyond` and the chapter's place stored on the
+ * device is where it rests (the row named there, as far into it as stored); returns where.
+ */
+async function restingAndStored(page: Page, seasonId: number, beyond: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([key, min]) => {
+      const lists = document.querySelectorAll('[data-testid="content.list"]');
+      const el = lists[lists.length - 1] as HTMLElement | undefined;
+      if (!el || el.scrollTop <= min) return false;
+      // at rest: where it was half a second ago (longer than the place takes to be written)
+      const w = window as unknown as { lastTop?: { y: number; since: number } };
+      const now = performance.now();
+      if (w.lastTop?.y !== el.scrollTop) {
+        w.lastTop = { y: el.scrollTop, since: now };
+        return false;
+      }
+      if (now - w.lastTop.since < 500) return false;
+      let spot: { index?: number; fraction?: number } | undefined;
+      try {
+        spot = JSON.parse(localStorage.getItem('readerMemory') ?? '{}')?.chapters?.[key];
+      } catch {
+        return false;
+      }
+      if (typeof spot?.index !== 'number' || typeof spot.fraction !== 'number') return false;
+      const cell = el.querySelector<HTMLElement>(`[data-testid="content.cell.${spot.index}"]`);
+      if (!cell) return false;
+      const y = cell.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      return Math.abs(y + spot.fraction * cell.offsetHeight - el.scrollTop) < 40 ? el.scrollTop : false;
+    },
+    [String(seasonId), beyond] as const,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 /** Closes the lost-network warning once it shows. */
 async function dismissOffline(page: Page) {
   const ok = page.getByText('تایید').first();
@@ -44,12 +91,11 @@ async function dismissOffline(page: Page) {
 test('a chapter reopens where it was left after the app starts again, from the home card too', async () => {
   const { context, page } = await openSignedIn(DEMO_USER.phone);
   await openChapter(page);
+  await roomToScroll(page, 600);
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 600);
   // the place is written a moment after the scroll settles
-  await page.waitForFunction(() => (localStorage.getItem('readerMemory') ?? '').includes('"801"'));
-  const left = await scrollTop(page);
-  assert.ok(left > 300, `scrolled to ${left}`);
+  const left = await restingAndStored(page, SEASON, 300);
 
   // the app opened again from its start (a reload would stay on the chapter's own address)
   await page.goto(new URL('/', page.url()).href);
@@ -68,6 +114,33 @@ test('a chapter reopens where it was left after the app starts again, from the h
   // and it stays there
   await page.waitForTimeout(1500);
   assert.ok((await scrollTop(page)) < 40);
+  await context.close();
+});
+
+test('a chapter resumed on a later row draws the rows above it too, and stays on its place', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  // left half-way into the question, below the chapter's long first text
+  const spot = { index: 1, itemId: CONTENT.allKinds.questionId, fraction: 0.5, at: 1 };
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem('readerMemory', JSON.stringify({ chapters: { [key]: value } })),
+    [String(SEASON), spot] as const,
+  );
+  await page.goto(new URL('/', page.url()).href);
+  await openChapter(page);
+  await page.getByText('ادامه از جای قبلی').waitFor();
+  const onPlace = () =>
+    page.waitForFunction((text) => {
+      const lists = document.querySelectorAll('[data-testid="content.list"]');
+      const el = lists[lists.length - 1] as HTMLElement | undefined;
+      const first = el?.querySelector<HTMLElement>('[data-testid="content.cell.0"]');
+      const cell = el?.querySelector<HTMLElement>('[data-testid="content.cell.1"]');
+      if (!el || !first || !cell || !(first.textContent ?? '').includes(text)) return false;
+      // the first text drawn in full above, the list half-way into the question below it
+      return el.scrollTop > first.offsetHeight && Math.abs(el.scrollTop - (cell.offsetTop + cell.offsetHeight / 2)) < 40;
+    }, 'وقتی شش ساله بودم');
+  await onPlace();
+  await page.waitForTimeout(1000);
+  await onPlace();
   await context.close();
 });
 

@@ -1,5 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { View, type CellRendererProps, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import {
+  Platform,
+  useWindowDimensions,
+  View,
+  type CellRendererProps,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { showToast } from '@/platform/toast';
@@ -15,6 +32,52 @@ const MAX_RESUME_INDEX = 100;
 const SETTLE_MS = 1500;
 
 type Cell = { y: number; height: number };
+type Measurable = { offsetTop?: unknown; offsetHeight?: unknown };
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * The cell's place read from its element, in the browser. The layout reports are not enough
+ * there: a row is only reported when its own size changes, not when a row above moves it.
+ */
+function placeOf(node: unknown): Cell | null {
+  const n = node as Measurable | undefined;
+  if (!WEB || typeof n?.offsetTop !== 'number' || typeof n.offsetHeight !== 'number') return null;
+  return { y: n.offsetTop, height: n.offsetHeight };
+}
+
+/**
+ * In the browser a text row takes long to draw, and the rows above the resumed one are not
+ * looked at first: they are drawn as blanks of a screen's height, the list jumps to the resumed
+ * row before its first paint, and the rows above follow one a frame, each time the list being
+ * put back on the resumed row before the paint. Phones draw them all first, as the list does.
+ */
+const BLANKS_ABOVE = WEB;
+
+/** From which row up the rows are drawn for real (rows above it are blanks), with its listeners. */
+function makeDrawnFrom() {
+  const listeners = new Set<() => void>();
+  const state = {
+    from: 0,
+    primed: false,
+    get: () => state.from,
+    /** the first value, once: later calls change nothing */
+    prime(from: number) {
+      if (state.primed) return;
+      state.primed = true;
+      state.from = from;
+    },
+    set(from: number) {
+      state.from = from;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  return state;
+}
 
 type Paged = {
   contents: ContentItem[];
@@ -41,8 +104,11 @@ export function useChapterResume(
   const [settled, setSettled] = useState<number | null>(null);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const cells = useRef(new Map<number, Cell>());
+  // the cells' own elements, for the browser's jump before the first paint
+  const nodes = useRef(new Map<number, unknown>());
   const contents = useRef(paged.contents);
   const placing = useRef({ jumped: false, until: 0, userMoved: false });
+  const [drawnFrom] = useState(makeDrawnFrom);
 
   useEffect(() => {
     let live = true;
@@ -76,11 +142,13 @@ export function useChapterResume(
   }, [waiting, loading, hasMore, handleLoadMore]);
 
   const targetIndex = settled ?? -1;
+  // decided before the rows are first drawn, so the blanks are there in that very drawing
+  if (settled !== null) drawnFrom.prime(BLANKS_ABOVE && settled > 0 ? settled : 0);
   const fraction = spot?.fraction ?? 0;
   const jump = useCallback(
-    (cell: Cell) => {
+    (cell: Cell, filling = false) => {
       const p = placing.current;
-      if (p.userMoved || (p.jumped && Date.now() > p.until)) return;
+      if (p.userMoved || (p.jumped && !filling && Date.now() > p.until)) return;
       list.current?.scrollToOffset({ offset: cell.y + fraction * cell.height, animated: false });
       if (!p.jumped) {
         p.jumped = true;
@@ -91,18 +159,66 @@ export function useChapterResume(
     },
     [fraction, list],
   );
+  // where a row stands now: read from the page in the browser, else as last reported
+  const placeAt = useCallback((index: number) => placeOf(nodes.current.get(index)) ?? cells.current.get(index) ?? null, []);
   const latest = useRef({ jump, targetIndex });
   useLayoutEffect(() => {
     latest.current = { jump, targetIndex };
     contents.current = items;
   });
 
+  // In the browser the rows' places can be read as soon as they are in the page: the jump is
+  // made before the list is first painted, instead of a frame later when the layouts are reported
+  // (which would show the chapter's top for a moment). Those reports still move the list after.
+  const drawn = settled !== null && items.length > targetIndex;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !drawn || targetIndex < 0 || placing.current.jumped) return;
+    const cell = placeOf(nodes.current.get(targetIndex));
+    if (cell) jump(cell);
+  }, [drawn, targetIndex, jump]);
+
+  // Once the resumed row has been painted, the blank rows above it are drawn one a frame.
+  useEffect(() => {
+    if (!drawn || drawnFrom.get() <= 0) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      // after the paint of this frame, not inside it
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          drawnFrom.set(drawnFrom.get() - 1);
+          if (drawnFrom.get() > 0) next();
+        }, 0);
+      });
+    };
+    next();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, drawnFrom]);
+
   // One cell component for the list's life: it reports where each row sits in the content.
   const CellRendererComponent = useMemo(
     () =>
       function ReaderCell({ index, style, onLayout, children }: CellProps) {
+        const blank = useSyncExternalStore(drawnFrom.subscribe, () => index < drawnFrom.get());
+        const { height: screen } = useWindowDimensions();
+        // a row drawn in place of its blank moves the resumed row down: put the list back on it
+        // before the paint
+        useLayoutEffect(() => {
+          if (blank) return;
+          const { targetIndex: target, jump: place } = latest.current;
+          if (index >= target || !drawnFrom.primed) return;
+          const cell = placeAt(target);
+          if (cell) place(cell, true);
+        }, [blank, index]);
         return (
           <View
+            ref={(node) => {
+              if (node) nodes.current.set(index, node);
+              else nodes.current.delete(index);
+            }}
             style={style}
             testID={`content.cell.${index}`}
             onLayout={(e) => {
@@ -110,20 +226,21 @@ export function useChapterResume(
               const { y, height } = e.nativeEvent.layout;
               cells.current.set(index, { y, height });
               // the resumed row, or a row that moved it or made room below it to scroll into
-              const target = cells.current.get(latest.current.targetIndex);
+              const target = placeAt(latest.current.targetIndex);
               if (target) latest.current.jump(target);
             }}
           >
-            {children}
+            {blank ? <View style={{ height: screen }} /> : children}
           </View>
         );
       },
-    [],
+    [drawnFrom, placeAt],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (settled === null) return;
+      // while blanks stand above the resumed row, the place is the one read back
+      if (settled === null || drawnFrom.get() > 0) return;
       const y = e.nativeEvent.contentOffset.y;
       if (y < TOP_PX) {
         setShowBackToTop(false);
@@ -131,10 +248,10 @@ export function useChapterResume(
         return;
       }
       let found: [number, Cell] | null = null;
-      for (const entry of cells.current) {
-        const c = entry[1];
-        if (c.height > 0 && y >= c.y && y < c.y + c.height) {
-          found = entry;
+      for (const index of (WEB ? nodes : cells).current.keys()) {
+        const c = placeAt(index);
+        if (c && c.height > 0 && y >= c.y && y < c.y + c.height) {
+          found = [index, c];
           break;
         }
       }
@@ -144,7 +261,7 @@ export function useChapterResume(
       if (!item) return;
       rememberChapterSpot(seasonId, { index, itemId: item.id, fraction: (y - cell.y) / cell.height });
     },
-    [settled, seasonId],
+    [settled, seasonId, drawnFrom, placeAt],
   );
 
   const onScrollBeginDrag = useCallback(() => {
