@@ -127,3 +127,17 @@ describe('native modules', () => {
     assert.deepEqual(missing, []);
   });
 });
+
+describe('the audio player on Android', () => {
+  // patches/expo-audio+*.patch: the library builds its players without ExoPlayer's own pause when
+  // the sound would move from headphones to the speaker; the patch turns it on for both players.
+  test('pauses when headphones are unplugged: the installed players are built with it', () => {
+    const sources = join(root, 'node_modules/expo-audio/android/src/main/java/expo/modules/audio');
+    for (const file of ['AudioPlayer.kt', 'AudioPlaylist.kt']) {
+      const code = readFileSync(join(sources, file), 'utf8');
+      const start = code.indexOf('ExoPlayer.Builder(context)');
+      const builder = code.slice(start, code.indexOf('.build()', start));
+      assert.match(builder, /\.setHandleAudioBecomingNoisy\(true\)/, `${file} builds its player with the pause on unplug`);
+    }
+  });
+});
