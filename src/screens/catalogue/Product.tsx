@@ -3,7 +3,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { Fragment, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { push, useSceneParams } from '@/navigation';
 import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { PrimaryButton, targetBleed } from '@/ui';
@@ -14,7 +14,6 @@ import { coverUri } from '@/components/book/cover';
 import { PriceBlock } from '@/components/book/PriceBlock';
 import { HtmlView } from '@/components/HtmlView';
 import { PictureSlider } from '@/components/PictureSlider';
-import { SearchButton } from '@/components/SearchButton';
 import { readAmount, readOff } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { showToast } from '@/platform/toast';
@@ -75,15 +74,7 @@ export default function Product() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-          </>
-        }
-        right={<HeaderRightLabel title={page.title} />}
-      />
+      <BackHeader title={page.title} search />
       {page.loading ? (
         <View style={styles.wait}>
           <ActivityIndicator size="large" color={c.accent} />

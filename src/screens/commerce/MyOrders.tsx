@@ -14,12 +14,11 @@ import {
 
 import { text } from '@/api/checks';
 import type { Order } from '@/api/endpoints/commerce';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { push } from '@/navigation';
 import { font, isHighContrast, legible, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, targetBleed } from '@/ui';
 import { ListEmpty } from '@/components/ListEmpty';
-import { SearchButton } from '@/components/SearchButton';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker } from '@/components/WheelPicker';
 import { formatAmount, readAmount, readOff, ToPersianNumber } from '@/helpers';
@@ -142,15 +141,7 @@ export default function MyOrders() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-          </>
-        }
-        right={<HeaderRightLabel title={ORDER_TEXTS.title} />}
-      />
+      <BackHeader title={ORDER_TEXTS.title} search />
       <FlatList
         data={o.orders}
         keyExtractor={keyOf}

@@ -10,13 +10,10 @@ import {
 } from 'react-native';
 
 import type { WalletTransaction } from '@/api/endpoints/wallet';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText } from '@/ui';
-import { BasketButton } from '@/components/BasketButton';
 import { ListEmpty } from '@/components/ListEmpty';
-import { SearchButton } from '@/components/SearchButton';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount, ToPersianNumber } from '@/helpers';
 import { useUser } from '@/store';
 import { useWallet } from './useWallet';
@@ -109,17 +106,7 @@ export default function Wallet() {
 
   return (
     <View style={styles.screen} testID="wallet">
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-            <BasketButton />
-            <WebRefreshButton onPress={w.handleRefresh} />
-          </>
-        }
-        right={<HeaderRightLabel title={TEXTS.title} />}
-      />
+      <BackHeader title={TEXTS.title} search basket onRefresh={w.handleRefresh} />
       <FlatList
         data={w.transactions}
         keyExtractor={keyExtractor}
