@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { keptPagesStore, memoryStore } from './persisted';
+import type { ContentItem } from './types';
 
 /**
  * What the reader remembers on this device, beside the store: where each chapter and each audio
@@ -51,15 +52,8 @@ export type DownloadEntry = {
   bytes: number;
   at: number;
 };
-/** A content item as it was kept; the same fields the reader draws. */
-export type KeptItem = {
-  id: number;
-  type: number;
-  title: string;
-  content: string;
-  cover: string;
-  answer: string;
-};
+/** A content item as it was kept: the record the reader draws. */
+export type KeptItem = ContentItem;
 
 type Memory = {
   chapters: Record<string, ChapterSpot>;
