@@ -13,6 +13,7 @@ import { HEART_GREY, HEART_LABEL, HEART_RED } from '@/components/book/BookRow';
 import { coverUri } from '@/components/book/cover';
 import { PriceBlock } from '@/components/book/PriceBlock';
 import { HtmlView } from '@/components/HtmlView';
+import { headingTags } from '@/components/htmlHeadings';
 import { PictureSlider } from '@/components/PictureSlider';
 import { readAmount, readOff } from '@/helpers';
 import { useScreenDate } from '@/store';
@@ -38,12 +39,7 @@ export const descriptionStyles: MixedStyleRecord = {
   div: block,
   ul: block,
   li: block,
-  h1: heading(24),
-  h2: heading(22),
-  h3: heading(20),
-  h4: heading(18),
-  h5: heading(16),
-  h6: heading(14),
+  ...headingTags(heading),
   strong: heading(18),
 };
 
