@@ -219,6 +219,14 @@ function trim<T extends { at: number }>(rows: Record<string, T>, limit: number):
   return Object.fromEntries(keep.map((k) => [k, rows[k]]));
 }
 
+/** Drops one row of a section of the memory, if it is there. */
+function forget(section: 'chapters' | 'media' | 'downloads', key: string) {
+  if (!memory[section][key]) return;
+  const { [key]: _gone, ...rest } = memory[section];
+  memory = { ...memory, [section]: rest };
+  changed();
+}
+
 /** Writes the memory now; pending writes are folded into this one. */
 export async function flushReaderMemory(): Promise<void> {
   if (saveTimer) {
@@ -273,11 +281,7 @@ export function rememberChapterSpot(seasonId: number | string, spot: Omit<Chapte
 }
 
 export function forgetChapterSpot(seasonId: number | string) {
-  const key = String(seasonId);
-  if (!memory.chapters[key]) return;
-  const { [key]: _gone, ...rest } = memory.chapters;
-  memory = { ...memory, chapters: rest };
-  changed();
+  forget('chapters', String(seasonId));
 }
 
 // ---- audio and video positions ------------------------------------------------------------
@@ -302,10 +306,7 @@ export function rememberMediaSpot(key: string, seconds: number) {
 }
 
 export function forgetMediaSpot(key: string) {
-  if (!memory.media[key]) return;
-  const { [key]: _gone, ...rest } = memory.media;
-  memory = { ...memory, media: rest };
-  changed();
+  forget('media', key);
 }
 
 // ---- last chapters of books ---------------------------------------------------------------
@@ -432,10 +433,7 @@ export function recordDownload(entry: Omit<DownloadEntry, 'at'>) {
 }
 
 export function forgetDownload(fileName: string) {
-  if (!memory.downloads[fileName]) return;
-  const { [fileName]: _gone, ...rest } = memory.downloads;
-  memory = { ...memory, downloads: rest };
-  changed();
+  forget('downloads', fileName);
 }
 
 /** Every offline file the device knows of, newest first. */
