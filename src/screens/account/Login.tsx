@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { font, makeStyles, useColors } from '@/theme';
 import { PrimaryButton, targetBleed } from '@/ui';
 import { useFormStyles } from './signInStyles';
+import { SignInField } from './SignInField';
 import { SignInFrame } from './SignInFrame';
 import { PHONE_LENGTH, RULES_TITLE, useLogin } from './useLogin';
 
@@ -20,18 +21,13 @@ export default function Login() {
   const styles = useStyles();
   return (
     <SignInFrame>
-      <Text style={formStyles.label}>{PHONE_LABEL}</Text>
-      <TextInput
-        style={formStyles.input}
+      <SignInField
+        label={PHONE_LABEL}
         value={phone}
         onChangeText={onPhoneChanged}
-        keyboardType="numeric"
         maxLength={PHONE_LENGTH}
         placeholder={PHONE_PLACEHOLDER}
-        placeholderTextColor={c.placeholder}
-        returnKeyType="done"
-        onSubmitEditing={loginRequest}
-        accessibilityLabel={PHONE_LABEL}
+        onSubmit={loginRequest}
         autoComplete="tel"
         textContentType="telephoneNumber"
       />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useSceneParams } from '@/navigation';
@@ -7,6 +7,7 @@ import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { PrimaryButton, targetBleed } from '@/ui';
 import { Countdown } from '@/components/Countdown';
 import { useFormStyles } from './signInStyles';
+import { SignInField } from './SignInField';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useVerify } from './useVerify';
 
@@ -23,18 +24,13 @@ export default function Verify() {
   const styles = useStyles();
   return (
     <SignInFrame>
-      <Text style={formStyles.label}>{CODE_LABEL}</Text>
-      <TextInput
-        style={formStyles.input}
+      <SignInField
+        label={CODE_LABEL}
         value={v.code}
         onChangeText={v.onCodeChanged}
-        keyboardType="numeric"
         maxLength={CODE_LENGTH}
         placeholder={CODE_PLACEHOLDER}
-        placeholderTextColor={c.placeholder}
-        returnKeyType="done"
-        onSubmitEditing={v.verifyRequest}
-        accessibilityLabel={CODE_LABEL}
+        onSubmit={v.verifyRequest}
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
       />
