@@ -1,6 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TextInput, type TextInputProps } from 'react-native';
 
 import { useColors } from '@/theme';
+import { PrimaryButton } from '@/ui';
 import { useFormStyles } from './signInStyles';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'maxLength' | 'placeholder' | 'autoComplete' | 'textContentType'> & {
@@ -26,5 +28,21 @@ export function SignInField({ label, onSubmit, ...input }: Props) {
         {...input}
       />
     </>
+  );
+}
+
+/** The forms' wide round button; its title also names it. */
+export function SignInButton({ title, icon, onPress }: { title: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+  const c = useColors();
+  const formStyles = useFormStyles();
+  return (
+    <PrimaryButton
+      title={title}
+      onPress={onPress}
+      accessibilityLabel={title}
+      icon={<Ionicons name={icon} size={22} color={c.onAccent} />}
+      style={formStyles.button}
+      textStyle={formStyles.buttonText}
+    />
   );
 }

@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useSceneParams } from '@/navigation';
-import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
-import { PrimaryButton, targetBleed } from '@/ui';
+import { font, makeStyles, minTouchTarget } from '@/theme';
+import { targetBleed } from '@/ui';
 import { Countdown } from '@/components/Countdown';
-import { useFormStyles } from './signInStyles';
-import { SignInField } from './SignInField';
+import { SignInButton, SignInField } from './SignInField';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useVerify } from './useVerify';
 
@@ -19,8 +17,6 @@ export const RESEND = 'دریافت مجدد کد';
 export default function Verify() {
   const phone = useSceneParams('verify')?.phone ?? '';
   const v = useVerify(phone);
-  const c = useColors();
-  const formStyles = useFormStyles();
   const styles = useStyles();
   return (
     <SignInFrame>
@@ -34,14 +30,7 @@ export default function Verify() {
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
       />
-      <PrimaryButton
-        title={ACTIVATE}
-        onPress={v.verifyRequest}
-        accessibilityLabel={ACTIVATE}
-        icon={<Ionicons name="checkbox-outline" size={22} color={c.onAccent} />}
-        style={formStyles.button}
-        textStyle={formStyles.buttonText}
-      />
+      <SignInButton title={ACTIVATE} icon="checkbox-outline" onPress={v.verifyRequest} />
       <View style={styles.countdown}>
         <Countdown until={v.until} onChange={v.onCountdownChanged} onFinish={v.onCountdownFinished} />
       </View>
