@@ -176,3 +176,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     [items, setItems, flags, handleRefresh, handleLoadMore, reload, clear],
   );
 }
+
+/** What a screen's controller hands on of its paged list beside the rows, under the hook's names. */
+export function pagingState(list: { page: number; hasMore: boolean; loading: boolean; refreshing: boolean }) {
+  return { page: list.page, hasMore: list.hasMore, loading: list.loading, refreshing: list.refreshing };
+}

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { keptPagesStore, memoryStore } from './persisted';
+import type { ContentItem } from './types';
 
 /**
  * What the reader remembers on this device, beside the store: where each chapter and each audio
@@ -51,15 +52,8 @@ export type DownloadEntry = {
   bytes: number;
   at: number;
 };
-/** A content item as it was kept; the same fields the reader draws. */
-export type KeptItem = {
-  id: number;
-  type: number;
-  title: string;
-  content: string;
-  cover: string;
-  answer: string;
-};
+/** A content item as it was kept: the record the reader draws. */
+export type KeptItem = ContentItem;
 
 type Memory = {
   chapters: Record<string, ChapterSpot>;
@@ -225,6 +219,14 @@ function trim<T extends { at: number }>(rows: Record<string, T>, limit: number):
   return Object.fromEntries(keep.map((k) => [k, rows[k]]));
 }
 
+/** Drops one row of a section of the memory, if it is there. */
+function forget(section: 'chapters' | 'media' | 'downloads', key: string) {
+  if (!memory[section][key]) return;
+  const { [key]: _gone, ...rest } = memory[section];
+  memory = { ...memory, [section]: rest };
+  changed();
+}
+
 /** Writes the memory now; pending writes are folded into this one. */
 export async function flushReaderMemory(): Promise<void> {
   if (saveTimer) {
@@ -279,11 +281,7 @@ export function rememberChapterSpot(seasonId: number | string, spot: Omit<Chapte
 }
 
 export function forgetChapterSpot(seasonId: number | string) {
-  const key = String(seasonId);
-  if (!memory.chapters[key]) return;
-  const { [key]: _gone, ...rest } = memory.chapters;
-  memory = { ...memory, chapters: rest };
-  changed();
+  forget('chapters', String(seasonId));
 }
 
 // ---- audio and video positions ------------------------------------------------------------
@@ -308,10 +306,7 @@ export function rememberMediaSpot(key: string, seconds: number) {
 }
 
 export function forgetMediaSpot(key: string) {
-  if (!memory.media[key]) return;
-  const { [key]: _gone, ...rest } = memory.media;
-  memory = { ...memory, media: rest };
-  changed();
+  forget('media', key);
 }
 
 // ---- last chapters of books ---------------------------------------------------------------
@@ -438,10 +433,7 @@ export function recordDownload(entry: Omit<DownloadEntry, 'at'>) {
 }
 
 export function forgetDownload(fileName: string) {
-  if (!memory.downloads[fileName]) return;
-  const { [fileName]: _gone, ...rest } = memory.downloads;
-  memory = { ...memory, downloads: rest };
-  changed();
+  forget('downloads', fileName);
 }
 
 /** Every offline file the device knows of, newest first. */

@@ -12,6 +12,20 @@ export type CartItem = {
   [field: string]: unknown;
 };
 
+/**
+ * One entry of a chapter: 1 text, 2 video, 3 audio, 4 PDF, 5 question (other kinds are not shown).
+ * The backend's record as read, and as the reader keeps read pages on the device.
+ */
+export type ContentItem = {
+  id: number;
+  type: number;
+  title: string;
+  /** HTML for text and questions; the file's address for video, audio and PDF */
+  content: string;
+  cover: string;
+  answer: string;
+};
+
 export type ReaderTheme = 'day' | 'night' | 'mode';
 
 /** The signed-in user; every field is empty (undefined) while nobody is signed in. */

@@ -32,14 +32,15 @@ export type PagedListProps<T> = Omit<FlatListProps<T>, Reserved> & {
   emptyLoading?: boolean;
   /**
    * The spinner under the rows while a further page loads: `spinner` (default), `spinner-or-gap`
-   * (its room is kept when idle), or `none` for a list of one page.
+   * (its room is kept when idle), `quiet` (no spinner, the next page still loads), or `none` for a
+   * list of one page.
    */
-  footer?: 'spinner' | 'spinner-or-gap' | 'none';
+  footer?: 'spinner' | 'spinner-or-gap' | 'quiet' | 'none';
   footerStyle?: StyleProp<ViewStyle>;
   /** runs on a pull; the list's `handleRefresh` by default */
   onRefresh?: () => unknown;
-  /** the pull spinner in the accent colour (default), or the system's */
-  pullColors?: 'accent' | 'system';
+  /** the pull spinner in the accent colour (default), in it on Android only, or the system's */
+  pullColors?: 'accent' | 'android-accent' | 'system';
   /** rows of one known height: the windowed row list draws only the rows near the screen */
   rowHeight?: number;
 };
@@ -64,11 +65,16 @@ export function PagedList<T>({
   const styles = useStyles();
   const colors = useColors();
   const refresh = onRefresh ?? list.handleRefresh;
-  const tint = pullColors === 'accent' ? { colors: [colors.accent], tintColor: colors.accent } : {};
+  const tint =
+    pullColors === 'accent'
+      ? { colors: [colors.accent], tintColor: colors.accent }
+      : pullColors === 'android-accent'
+        ? { colors: [colors.accent] }
+        : {};
 
   const spinnerUp = list.loading && list.items.length > 0;
   const footerPart =
-    footer === 'none' ? null : spinnerUp ? (
+    footer === 'none' || footer === 'quiet' ? null : spinnerUp ? (
       <ActivityIndicator style={[styles.footer, footerStyle]} color={colors.accent} />
     ) : footer === 'spinner-or-gap' ? (
       <View style={[styles.footer, footerStyle]} />

@@ -1,16 +1,8 @@
 import { currentToken, request } from '../request';
 import { id, listOf, num, text, type Rec } from '../checks';
+import type { ContentItem } from '@/store/types';
 
-/** One entry of a chapter: 1 text, 2 video, 3 audio, 4 PDF, 5 question (other kinds are not shown). */
-export type ContentItem = {
-  id: number;
-  type: number;
-  title: string;
-  /** HTML for text and questions; the file's address for video, audio and PDF */
-  content: string;
-  cover: string;
-  answer: string;
-};
+export type { ContentItem };
 
 export const CONTENTS_PER_PAGE = 10;
 

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { font, makeStyles, useColors } from '@/theme';
 import { PrimaryButton } from '@/ui';
 import { KeyboardForm } from '@/components/KeyboardForm';
-import { SearchButton } from '@/components/SearchButton';
 import { ToPersianNumber } from '@/helpers';
 import { useEditInfo } from './useEditInfo';
 
@@ -28,15 +27,7 @@ export default function EditInfo() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-          </>
-        }
-        right={<HeaderRightLabel title={EDIT_TITLE} />}
-      />
+      <BackHeader title={EDIT_TITLE} search />
       <KeyboardForm contentContainerStyle={styles.form}>
         <Field label={NAME_LABEL} value={fullName} onChangeText={onFullNameChanged} placeholder="مثال : علی محمدی" />
         <Field

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
-import { font, makeStyles, useColors } from '@/theme';
-import { PrimaryButton, targetBleed } from '@/ui';
-import { useFormStyles } from './signInStyles';
+import { font, makeStyles } from '@/theme';
+import { targetBleed } from '@/ui';
+import { SignInButton, SignInField } from './SignInField';
 import { SignInFrame } from './SignInFrame';
 import { PHONE_LENGTH, RULES_TITLE, useLogin } from './useLogin';
 
@@ -15,23 +14,16 @@ export const GET_CODE = 'دریافت کد تایید';
 
 export default function Login() {
   const { phone, onPhoneChanged, loginRequest, openRules, modal } = useLogin();
-  const c = useColors();
-  const formStyles = useFormStyles();
   const styles = useStyles();
   return (
     <SignInFrame>
-      <Text style={formStyles.label}>{PHONE_LABEL}</Text>
-      <TextInput
-        style={formStyles.input}
+      <SignInField
+        label={PHONE_LABEL}
         value={phone}
         onChangeText={onPhoneChanged}
-        keyboardType="numeric"
         maxLength={PHONE_LENGTH}
         placeholder={PHONE_PLACEHOLDER}
-        placeholderTextColor={c.placeholder}
-        returnKeyType="done"
-        onSubmitEditing={loginRequest}
-        accessibilityLabel={PHONE_LABEL}
+        onSubmit={loginRequest}
         autoComplete="tel"
         textContentType="telephoneNumber"
       />
@@ -41,14 +33,7 @@ export default function Login() {
         </Text>
         <Text style={styles.accept}>{ACCEPT_TEXT}</Text>
       </Text>
-      <PrimaryButton
-        title={GET_CODE}
-        onPress={loginRequest}
-        accessibilityLabel={GET_CODE}
-        icon={<Ionicons name="mail-outline" size={22} color={c.onAccent} />}
-        style={formStyles.button}
-        textStyle={formStyles.buttonText}
-      />
+      <SignInButton title={GET_CODE} icon="mail-outline" onPress={loginRequest} />
       <RequestModal {...modal} />
     </SignInFrame>
   );

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { useSceneParams } from '@/navigation';
-import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
-import { PrimaryButton, targetBleed } from '@/ui';
+import { font, makeStyles, minTouchTarget } from '@/theme';
+import { targetBleed } from '@/ui';
 import { Countdown } from '@/components/Countdown';
-import { useFormStyles } from './signInStyles';
+import { SignInButton, SignInField } from './SignInField';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useVerify } from './useVerify';
 
@@ -18,34 +17,20 @@ export const RESEND = 'دریافت مجدد کد';
 export default function Verify() {
   const phone = useSceneParams('verify')?.phone ?? '';
   const v = useVerify(phone);
-  const c = useColors();
-  const formStyles = useFormStyles();
   const styles = useStyles();
   return (
     <SignInFrame>
-      <Text style={formStyles.label}>{CODE_LABEL}</Text>
-      <TextInput
-        style={formStyles.input}
+      <SignInField
+        label={CODE_LABEL}
         value={v.code}
         onChangeText={v.onCodeChanged}
-        keyboardType="numeric"
         maxLength={CODE_LENGTH}
         placeholder={CODE_PLACEHOLDER}
-        placeholderTextColor={c.placeholder}
-        returnKeyType="done"
-        onSubmitEditing={v.verifyRequest}
-        accessibilityLabel={CODE_LABEL}
+        onSubmit={v.verifyRequest}
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
       />
-      <PrimaryButton
-        title={ACTIVATE}
-        onPress={v.verifyRequest}
-        accessibilityLabel={ACTIVATE}
-        icon={<Ionicons name="checkbox-outline" size={22} color={c.onAccent} />}
-        style={formStyles.button}
-        textStyle={formStyles.buttonText}
-      />
+      <SignInButton title={ACTIVATE} icon="checkbox-outline" onPress={v.verifyRequest} />
       <View style={styles.countdown}>
         <Countdown until={v.until} onChange={v.onCountdownChanged} onFinish={v.onCountdownFinished} />
       </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { RequestModal } from '@/ui/RequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
@@ -60,6 +60,17 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** A labelled text field of the form; the label also names the input. */
+function TextField({ label, style, ...input }: { label: string } & Omit<TextInputProps, 'accessibilityLabel' | 'placeholderTextColor'>) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <Field label={label}>
+      <TextInput style={[styles.input, style]} placeholderTextColor={colors.placeholder} accessibilityLabel={label} {...input} />
+    </Field>
+  );
+}
+
 /** The add and edit forms: the same fields, their own buttons. */
 export function AddressFormView({ form, edit, quoted }: { form: Form; edit: boolean; quoted?: string }) {
   const question = `${TEXTS.confirmStart}"${quoted ?? ''}"${TEXTS.confirmEnd}`;
@@ -69,44 +80,28 @@ export function AddressFormView({ form, edit, quoted }: { form: Form; edit: bool
     <View style={styles.screen}>
       <Header left={<BackButton />} right={<HeaderRightLabel title={edit ? TEXTS.editTitle : TEXTS.addTitle} />} />
       <KeyboardForm contentContainerStyle={styles.form}>
-        <Field label={TEXTS.nameLabel}>
-          <TextInput
-            style={styles.input}
-            value={form.fullName}
-            onChangeText={form.onFullNameChanged}
-            placeholder={TEXTS.namePlaceholder}
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel={TEXTS.nameLabel}
-          />
-        </Field>
-        <Field label={TEXTS.phoneLabel}>
-          <TextInput
-            style={styles.input}
-            value={form.phone}
-            onChangeText={form.onPhoneChanged}
-            placeholder={TEXTS.phonePlaceholder}
-            placeholderTextColor={colors.placeholder}
-            keyboardType="number-pad"
-            maxLength={11}
-            accessibilityLabel={TEXTS.phoneLabel}
-          />
-        </Field>
+        <TextField label={TEXTS.nameLabel} value={form.fullName} onChangeText={form.onFullNameChanged} placeholder={TEXTS.namePlaceholder} />
+        <TextField
+          label={TEXTS.phoneLabel}
+          value={form.phone}
+          onChangeText={form.onPhoneChanged}
+          placeholder={TEXTS.phonePlaceholder}
+          keyboardType="number-pad"
+          maxLength={11}
+        />
         <Field label={TEXTS.cityLabel}>
           <Pressable style={styles.input} onPress={() => form.setShowProvinceModal(true)} accessibilityRole="button">
             <Text style={[styles.cityText, !form.city && styles.cityNone]}>{form.city ? form.city.name : TEXTS.chooseCity}</Text>
           </Pressable>
         </Field>
-        <Field label={TEXTS.addressLabel}>
-          <TextInput
-            style={[styles.input, styles.addressInput]}
-            value={form.address}
-            onChangeText={form.onAddressChanged}
-            placeholder={TEXTS.addressPlaceholder}
-            placeholderTextColor={colors.placeholder}
-            multiline
-            accessibilityLabel={TEXTS.addressLabel}
-          />
-        </Field>
+        <TextField
+          label={TEXTS.addressLabel}
+          style={styles.addressInput}
+          value={form.address}
+          onChangeText={form.onAddressChanged}
+          placeholder={TEXTS.addressPlaceholder}
+          multiline
+        />
         <MapBox form={form} edit={edit} />
         <PrimaryButton
           title={edit ? TEXTS.update : TEXTS.save}

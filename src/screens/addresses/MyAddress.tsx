@@ -8,13 +8,12 @@ import {
 } from 'react-native';
 
 import type { Address } from '@/api/endpoints/address';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { push, useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, SecondaryButton } from '@/ui';
 import { PagedList } from '@/ui/PagedList';
 import { ListEmpty } from '@/components/ListEmpty';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { ToPersianNumber } from '@/helpers';
 import { type Params, useMyAddress } from './useMyAddress';
 
@@ -96,15 +95,7 @@ export default function MyAddress() {
 
   return (
     <View style={styles.screen} testID="myAddress">
-      <Header
-        left={
-          <>
-            <BackButton />
-            <WebRefreshButton onPress={handleRefresh} />
-          </>
-        }
-        right={<HeaderRightLabel title={selecting ? TEXTS.selectTitle : TEXTS.title} />}
-      />
+      <BackHeader title={selecting ? TEXTS.selectTitle : TEXTS.title} onRefresh={handleRefresh} />
       <PagedList
         list={list}
         keyExtractor={keyExtractor}

@@ -3,7 +3,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { Fragment, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { push, useSceneParams } from '@/navigation';
 import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { PrimaryButton, targetBleed } from '@/ui';
@@ -13,8 +13,8 @@ import { HEART_GREY, HEART_LABEL, HEART_RED } from '@/components/book/BookRow';
 import { coverUri } from '@/components/book/cover';
 import { PriceBlock } from '@/components/book/PriceBlock';
 import { HtmlView } from '@/components/HtmlView';
+import { headingTags } from '@/components/htmlHeadings';
 import { PictureSlider } from '@/components/PictureSlider';
-import { SearchButton } from '@/components/SearchButton';
 import { readAmount, readOff } from '@/helpers';
 import { useScreenDate } from '@/store';
 import { showToast } from '@/platform/toast';
@@ -39,12 +39,7 @@ export const descriptionStyles: MixedStyleRecord = {
   div: block,
   ul: block,
   li: block,
-  h1: heading(24),
-  h2: heading(22),
-  h3: heading(20),
-  h4: heading(18),
-  h5: heading(16),
-  h6: heading(14),
+  ...headingTags(heading),
   strong: heading(18),
 };
 
@@ -75,15 +70,7 @@ export default function Product() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-          </>
-        }
-        right={<HeaderRightLabel title={page.title} />}
-      />
+      <BackHeader title={page.title} search />
       {page.loading ? (
         <View style={styles.wait}>
           <ActivityIndicator size="large" color={c.accent} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { useSceneParams } from '@/navigation';
 import { font, makeStyles, minTouchTarget, useColors } from '@/theme';
 import { targetBleed } from '@/ui';
@@ -10,9 +10,7 @@ import { LoadingModal } from '@/ui/LoadingModal';
 import type { Book } from '@/api/endpoints/catalogue';
 import { BookRow, bookRowHeight } from '@/components/book/BookRow';
 import { RowList } from '@/components/lists/RowList';
-import { SearchButton } from '@/components/SearchButton';
 import { SearchField } from '@/components/SearchField';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker } from '@/components/WheelPicker';
 import { useScreenDate } from '@/store';
 import { ORDERS, useProducts } from './useProducts';
@@ -65,16 +63,7 @@ export default function Products() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            {p.productSearch ? null : <SearchButton />}
-            <WebRefreshButton onPress={p.handleRefresh} />
-          </>
-        }
-        right={<HeaderRightLabel title={params?.title ?? ''} />}
-      />
+      <BackHeader title={params?.title ?? ''} search={!p.productSearch} onRefresh={p.handleRefresh} />
       {p.productSearch ? <SearchField value={p.query} onChangeText={p.onQueryChanged} onSubmit={p.search} placeholder={SEARCH_PLACEHOLDER} /> : null}
       <RowList
         style={styles.list}

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import type { Book } from '@/api/endpoints/catalogue';
-import { usePagedList } from '@/api/usePagedList';
+import { pagingState, usePagedList } from '@/api/usePagedList';
 import type { SceneParams } from '@/navigation';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { useToggleFavorite } from '@/components/book/useToggleFavorite';
@@ -101,10 +101,7 @@ export function useProducts(params: Params = {}) {
 
   return {
     products: list.items,
-    page: list.page,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    refreshing: list.refreshing,
+    ...pagingState(list),
     showLoadingModal,
     productSearch,
     query,

@@ -15,7 +15,8 @@ import { RequestModal } from '@/ui/RequestModal';
 import { BackButton, Header, HeaderRightLabel, MenuButton } from '@/navigation/header';
 import { push, reset } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { AppText, IconButton, PrimaryButton, targetBleed } from '@/ui';
+import { AppText, IconButton, targetBleed } from '@/ui';
+import { CheckoutButton } from './CheckoutButton';
 import { formatAmount } from '@/helpers';
 import { useScreenDate, type CartItem } from '@/store';
 import { BookPicture } from './parts';
@@ -95,13 +96,7 @@ function EmptyCart() {
       </View>
       <Text style={styles.emptyTitle}>{CART_TEXTS.emptyTitle}</Text>
       <Text style={styles.emptyText}>{CART_TEXTS.emptyText}</Text>
-      <PrimaryButton
-        title={CART_TEXTS.startShopping}
-        icon={<Ionicons name="cart-outline" size={22} color={colors.onAccent} />}
-        onPress={() => reset('root')}
-        style={styles.mainButton}
-        textStyle={styles.mainButtonText}
-      />
+      <CheckoutButton title={CART_TEXTS.startShopping} icon="cart-outline" onPress={() => reset('root')} style={styles.mainButton} />
     </View>
   );
 }
@@ -162,13 +157,7 @@ export default function Cart() {
         </Text>
         <AppText variant="label">{CART_TEXTS.invoice}</AppText>
       </View>
-      <PrimaryButton
-        title={CART_TEXTS.pay}
-        icon={<Ionicons name="card-outline" size={22} color={colors.onAccent} />}
-        onPress={c.pay}
-        style={styles.mainButton}
-        textStyle={styles.mainButtonText}
-      />
+      <CheckoutButton title={CART_TEXTS.pay} icon="card-outline" onPress={c.pay} style={styles.mainButton} />
     </View>
   );
 
@@ -258,18 +247,7 @@ const useStyles = makeStyles((c) => ({
   sumValue: { ...font('bold', 15), color: c.text, writingDirection: 'rtl' },
   red: { color: c.danger },
   unit: { ...font('regular', 12), color: c.muted },
-  mainButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.accent,
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginTop: 10,
-    alignSelf: 'stretch',
-  },
-  mainButtonText: { ...font('bold', 16), color: c.onAccent },
+  mainButton: { marginTop: 10, alignSelf: 'stretch' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   emptyBadge: {
     position: 'absolute',

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,12 +11,11 @@ import {
 
 import { text } from '@/api/checks';
 import type { Order } from '@/api/endpoints/commerce';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { push } from '@/navigation';
 import { font, isHighContrast, legible, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText, targetBleed } from '@/ui';
-import { ListEmpty } from '@/components/ListEmpty';
-import { SearchButton } from '@/components/SearchButton';
+import { PagedList } from '@/ui/PagedList';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { WheelPicker } from '@/components/WheelPicker';
 import { formatAmount, readAmount, readOff, ToPersianNumber } from '@/helpers';
@@ -134,34 +130,21 @@ export default function MyOrders() {
     </View>
   );
 
-  const renderFooter = o.loading && o.orders.length > 0 ? <ActivityIndicator style={styles.footer} color={colors.accent} /> : null;
-
-  const handleEmpty = (
-    <ListEmpty loading={o.loading} text={ORDER_TEXTS.none} height={height / 2} />
-  );
+  const list = { items: o.orders, loading: o.loading, refreshing: o.refreshing, handleRefresh: o.handleRefresh, handleLoadMore: o.handleLoadMore };
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-          </>
-        }
-        right={<HeaderRightLabel title={ORDER_TEXTS.title} />}
-      />
-      <FlatList
-        data={o.orders}
+      <BackHeader title={ORDER_TEXTS.title} search />
+      <PagedList
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={renderHeader}
-        ListFooterComponent={renderFooter}
-        ListEmptyComponent={handleEmpty}
-        onEndReached={o.handleLoadMore}
-        onEndReachedThreshold={2}
+        empty={ORDER_TEXTS.none}
+        emptyHeight={height / 2}
+        footerStyle={styles.footer}
+        pullColors="android-accent"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={o.refreshing} onRefresh={o.handleRefresh} colors={[colors.accent]} />}
       />
       <WheelPicker
         visible={pickerOpen}
@@ -207,5 +190,6 @@ const useStyles = makeStyles((c) => ({
   label: { ...rtl, ...font('bold', 13), color: c.text },
   value: { ...font('regular', 13), color: c.text, writingDirection: 'rtl' },
   main: { ...font('bold', 13), color: c.accent },
-  footer: { marginVertical: 10 },
+  // the spinner's own height, not the frame's 15 points
+  footer: { height: 'auto' },
 }));

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import {
   FlatList,
@@ -15,7 +14,8 @@ import { RequestModal } from '@/ui/RequestModal';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { useSceneParams } from '@/navigation';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
-import { AppText, PrimaryButton, targetBleed } from '@/ui';
+import { AppText, targetBleed } from '@/ui';
+import { CheckoutButton } from './CheckoutButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { formatAmount } from '@/helpers';
@@ -61,13 +61,7 @@ export default function SelectPayMethod() {
   const handleEmpty = zeroTotal ? null : <ListEmpty loading={s.loading} text={PAY_TEXTS.none} height={height * 0.3} />;
 
   const renderFooter = zeroTotal ? (
-    <PrimaryButton
-      title={PAY_TEXTS.complete}
-      icon={<Ionicons name="card-outline" size={22} color={colors.onAccent} />}
-      onPress={() => s.closeCart(ZERO_TOTAL_METHOD)}
-      style={styles.complete}
-      textStyle={styles.completeText}
-    />
+    <CheckoutButton title={PAY_TEXTS.complete} icon="card-outline" onPress={() => s.closeCart(ZERO_TOTAL_METHOD)} />
   ) : null;
 
   return (
@@ -120,14 +114,4 @@ const useStyles = makeStyles((c) => ({
   methodName: { flex: 1, marginLeft: 10 },
   select: { backgroundColor: c.accent, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 18 },
   selectText: { ...font('bold', 13), color: c.onDark },
-  complete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.accent,
-    borderRadius: 10,
-    paddingVertical: 12,
-  },
-  completeText: { ...font('bold', 16), color: c.onAccent },
 }));

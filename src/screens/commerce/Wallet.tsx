@@ -1,22 +1,17 @@
 import { memo } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
-  RefreshControl,
   Text,
   TextInput,
   View,
 } from 'react-native';
 
 import type { WalletTransaction } from '@/api/endpoints/wallet';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { font, makeStyles, rtlText as rtl, useColors } from '@/theme';
 import { AppText } from '@/ui';
-import { BasketButton } from '@/components/BasketButton';
-import { ListEmpty } from '@/components/ListEmpty';
-import { SearchButton } from '@/components/SearchButton';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { PagedList } from '@/ui/PagedList';
 import { formatAmount, ToPersianNumber } from '@/helpers';
 import { useUser } from '@/store';
 import { useWallet } from './useWallet';
@@ -105,34 +100,21 @@ export default function Wallet() {
     </View>
   );
 
-  const handleEmpty = <ListEmpty loading={w.loading} text={TEXTS.empty} height={EMPTY_HEIGHT} />;
+  const list = { items: w.transactions, loading: w.loading, refreshing: w.refreshing, handleRefresh: w.handleRefresh, handleLoadMore: w.handleLoadMore };
 
   return (
     <View style={styles.screen} testID="wallet">
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-            <BasketButton />
-            <WebRefreshButton onPress={w.handleRefresh} />
-          </>
-        }
-        right={<HeaderRightLabel title={TEXTS.title} />}
-      />
-      <FlatList
-        data={w.transactions}
+      <BackHeader title={TEXTS.title} search basket onRefresh={w.handleRefresh} />
+      <PagedList
+        list={list}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={renderHeader}
-        ListEmptyComponent={handleEmpty}
-        onEndReached={w.handleLoadMore}
-        onEndReachedThreshold={2}
+        empty={TEXTS.empty}
+        emptyHeight={EMPTY_HEIGHT}
+        footer="quiet"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={w.refreshing} onRefresh={w.handleRefresh} colors={[colors.accent]} tintColor={colors.accent} />
-        }
       />
     </View>
   );

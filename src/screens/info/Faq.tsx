@@ -14,11 +14,8 @@ import {
 } from 'react-native';
 
 import type { FaqEntry } from '@/api/endpoints/info';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { font, makeStyles, NormalizeFont, useColors } from '@/theme';
-import { BasketButton } from '@/components/BasketButton';
-import { SearchButton } from '@/components/SearchButton';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useReducedMotion } from '@/platform/accessibility';
 import { ScreenStatusBar } from '@/platform/statusBar';
 import { IconButton, Sheet, targetBleed } from '@/ui';
@@ -103,17 +100,7 @@ export default function Faq() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-            <BasketButton />
-            <WebRefreshButton onPress={faq.handleRefresh} />
-          </>
-        }
-        right={<HeaderRightLabel title={FAQ_TITLE} />}
-      />
+      <BackHeader title={FAQ_TITLE} search basket onRefresh={faq.handleRefresh} />
       {/* after the header's own, so this one is the status bar's style here */}
       <ScreenStatusBar icons="dark" />
       <PagedList

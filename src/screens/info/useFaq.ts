@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { api } from '@/api';
 import type { FaqEntry } from '@/api/endpoints/info';
-import { usePagedList } from '@/api/usePagedList';
+import { pagingState, usePagedList } from '@/api/usePagedList';
 
 const getQuestions = (page: number) => api.info.faq(page);
 
@@ -25,10 +25,7 @@ export function useFaq() {
 
   return {
     questions: list.items,
-    page: list.page,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    refreshing: list.refreshing,
+    ...pagingState(list),
     handleLoadMore: list.handleLoadMore,
     handleRefresh: list.handleRefresh,
     showAnswerModal,

@@ -3,13 +3,11 @@ import { ActivityIndicator, Dimensions, View, type ListRenderItem } from 'react-
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { LoadingModal } from '@/ui/LoadingModal';
-import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
+import { BackHeader } from '@/components/BackHeader';
 import { makeStyles, useColors } from '@/theme';
 import { AppText } from '@/ui';
 import { PagedList } from '@/ui/PagedList';
 import { BookRow, bookRowHeight, type BookRowNote } from '@/components/book/BookRow';
-import { SearchButton } from '@/components/SearchButton';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenDate } from '@/store';
 import { useLibraryList, type LibraryFetch, type LibraryPaging, type ToggleEffect } from './useLibraryList';
 
@@ -72,16 +70,7 @@ export function LibraryList({ title, emptyText, fetchPage, paging, toggleEffect,
 
   return (
     <View style={styles.screen} testID="libraryList">
-      <Header
-        left={
-          <>
-            <BackButton />
-            <SearchButton />
-            <WebRefreshButton onPress={handleRefresh} />
-          </>
-        }
-        right={<HeaderRightLabel title={title} />}
-      />
+      <BackHeader title={title} search onRefresh={handleRefresh} />
       <PagedList
         style={styles.list}
         list={list}

@@ -27,7 +27,7 @@ type ControlProps = {
  * of padding sat): the video player's header and the audio
  * panel and PDF viewer draw the same control at their own sizes.
  */
-export function OfflineControl({
+function OfflineControl({
   downloading,
   percent,
   hasCopy,
@@ -84,8 +84,17 @@ export function OfflineControl({
   );
 }
 
-/** The offline control of an audio's or a PDF's copy; `dark` for a light background (the audio panel). */
-export function OfflineButton({ file, dark = false }: { file: OfflineFile; dark?: boolean }) {
+/** What the control reads of an offline copy: the file hook's state, or the video screen's. */
+export type OfflineCopyState = Pick<OfflineFile, 'fileName' | 'downloading' | 'downloadPercent' | 'hasLocale' | 'download' | 'remove'>;
+
+/**
+ * The offline control of a video's, an audio's or a PDF's copy, nothing for a file that is never
+ * kept; `dark` for a light background (the audio panel).
+ */
+export function OfflineButton({
+  file,
+  ...look
+}: { file: OfflineCopyState } & Pick<ControlProps, 'dark' | 'iconSize' | 'progressTestID' | 'trackWidth'>) {
   if (!file.fileName) return null;
   return (
     <OfflineControl
@@ -94,7 +103,7 @@ export function OfflineButton({ file, dark = false }: { file: OfflineFile; dark?
       hasCopy={file.hasLocale}
       onDownload={file.download}
       onDelete={file.remove}
-      dark={dark}
+      {...look}
     />
   );
 }

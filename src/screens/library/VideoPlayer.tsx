@@ -7,7 +7,7 @@ import { useSceneParams } from '@/navigation';
 import { makeStyles, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
-import { OFFLINE_TEXTS, OfflineControl } from './OfflineButton';
+import { OFFLINE_TEXTS, OfflineButton } from './OfflineButton';
 import { useVideoScreen } from './useVideoScreen';
 
 export const DOWNLOAD_LABEL = OFFLINE_TEXTS.download;
@@ -92,19 +92,7 @@ export default function VideoPlayer() {
 
 /** The header's right end: download, delete, or the progress of a download under way. */
 function OfflineCopy({ v }: { v: Screen }) {
-  if (v.fileName === null) return null;
-  return (
-    <OfflineControl
-      downloading={v.downloading}
-      percent={v.downloadPercent}
-      hasCopy={v.hasLocale}
-      onDownload={v.downloadFile}
-      onDelete={v.deleteFile}
-      iconSize={24}
-      progressTestID="videoPlayer.progress"
-      trackWidth={Dimensions.get('window').width / 10}
-    />
-  );
+  return <OfflineButton file={v} iconSize={24} progressTestID="videoPlayer.progress" trackWidth={Dimensions.get('window').width / 10} />;
 }
 
 const useStyles = makeStyles((c) => ({

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Book } from '@/api/endpoints/catalogue';
-import { usePagedList, type PagedListOptions } from '@/api/usePagedList';
+import { pagingState, usePagedList, type PagedListOptions } from '@/api/usePagedList';
 import { useListSetter, withBookmark } from '@/components/book/listSetter';
 import { useToggleFavorite, type FavoriteAction } from '@/components/book/useToggleFavorite';
 
@@ -39,10 +39,7 @@ export function useLibraryList(fetchPage: LibraryFetch, paging: LibraryPaging, t
 
   return {
     products,
-    page: list.page,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    refreshing: list.refreshing,
+    ...pagingState(list),
     setter,
     showLoadingModal,
     toggleFavorite,

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useReducedMotion } from '@/platform/accessibility';
 import { font, makeStyles, useColors } from '@/theme';
 import { IconButton, Sheet, targetBleed } from '@/ui';
 
@@ -14,13 +13,11 @@ type Props = { visible: boolean; answerText: string; onClose: () => void };
 export function AnswerSheet({ visible, answerText, onClose }: Props) {
   const styles = useStyles();
   const colors = useColors();
-  const reduceMotion = useReducedMotion();
   return (
     <Sheet
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}
-      reduceMotion={reduceMotion}
       dim="strong"
       testID="answer.sheet"
       title={ANSWER_LABEL}

@@ -147,16 +147,7 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
       </View>
       <View style={styles.controls}>
         <View style={styles.transport}>
-          <Pressable
-            onPress={audio.skipBack}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.back}
-            style={styles.skip}
-          >
-            <Ionicons name="play-back-outline" size={22} color={colors.accent} />
-            <Text style={styles.skipText}>{ToPersianNumber('15')}</Text>
-          </Pressable>
+          <SkipButton onPress={audio.skipBack} label={AUDIO_TEXTS.back} icon="play-back-outline" seconds="15" />
           <IconButton
             label={playing ? AUDIO_TEXTS.pause : AUDIO_TEXTS.play}
             icon={playing ? 'pause' : 'play'}
@@ -165,37 +156,47 @@ function PanelBody({ audio }: { audio: AudioPanelModel }) {
             hitSlop={hit}
             style={styles.playTarget}
           />
-          <Pressable
-            onPress={audio.skipForward}
-            hitSlop={hit}
-            accessibilityRole="button"
-            accessibilityLabel={AUDIO_TEXTS.forward}
-            style={styles.skip}
-          >
-            <Ionicons name="play-forward-outline" size={22} color={colors.accent} />
-            <Text style={styles.skipText}>{ToPersianNumber('30')}</Text>
-          </Pressable>
+          <SkipButton onPress={audio.skipForward} label={AUDIO_TEXTS.forward} icon="play-forward-outline" seconds="30" />
         </View>
         <View style={styles.speed}>
-          <IconButton label={AUDIO_TEXTS.slower} onPress={audio.slower} hitSlop={hit} style={styles.speedTarget}>
-            <View style={styles.speedButton}>
-              <Ionicons name="remove" size={20} color={colors.text} />
-            </View>
-          </IconButton>
+          <SpeedButton onPress={audio.slower} label={AUDIO_TEXTS.slower} icon="remove" />
           <View style={styles.speedText}>
             <Text style={styles.speedLabel}>{AUDIO_TEXTS.speed}</Text>
             <Text style={styles.rate} testID="audio.rate">
               {rateText(audio.rate)}
             </Text>
           </View>
-          <IconButton label={AUDIO_TEXTS.faster} onPress={audio.faster} hitSlop={hit} style={styles.speedTarget}>
-            <View style={styles.speedButton}>
-              <Ionicons name="add" size={20} color={colors.text} />
-            </View>
-          </IconButton>
+          <SpeedButton onPress={audio.faster} label={AUDIO_TEXTS.faster} icon="add" />
         </View>
       </View>
     </View>
+  );
+}
+
+type TransportProps = { onPress: () => void; label: string; icon: keyof typeof Ionicons.glyphMap };
+
+/** A skip button: the arrow with its seconds beside it. */
+function SkipButton({ onPress, label, icon, seconds }: TransportProps & { seconds: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <Pressable onPress={onPress} hitSlop={hit} accessibilityRole="button" accessibilityLabel={label} style={styles.skip}>
+      <Ionicons name={icon} size={22} color={colors.accent} />
+      <Text style={styles.skipText}>{ToPersianNumber(seconds)}</Text>
+    </Pressable>
+  );
+}
+
+/** A round minus or plus button beside the speed. */
+function SpeedButton({ onPress, label, icon }: TransportProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <IconButton label={label} onPress={onPress} hitSlop={hit} style={styles.speedTarget}>
+      <View style={styles.speedButton}>
+        <Ionicons name={icon} size={20} color={colors.text} />
+      </View>
+    </IconButton>
   );
 }
 

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useReducedMotion } from '@/platform/accessibility';
 import type { ReaderTheme } from '@/store';
 import { fontFace, font, makeStyles, standardPalette, useColors, type Palette } from '@/theme';
 import { IconButton, PrimaryButton, SecondaryButton, Sheet, targetBleed } from '@/ui';
@@ -63,12 +62,10 @@ export function SettingsSheet({
 }: Props) {
   const styles = useStyles();
   const colors = useColors();
-  const reduceMotion = useReducedMotion();
   return (
     <Sheet
       visible={visible}
       onRequestClose={() => undefined}
-      reduceMotion={reduceMotion}
       dim="strong"
       testID="settings.sheet"
       title={SETTINGS_TEXTS.title}

@@ -1,3 +1,4 @@
+import { headingTags } from '@/components/htmlHeadings';
 import { fontFace, fonts, standardPalette, type Palette } from '@/theme';
 
 export type { ReaderTheme } from '@/store';
@@ -64,12 +65,7 @@ const DESIGN_SIZE = 14;
  */
 export function readerTagsStyles(fontSize: number) {
   return {
-    h1: heading(24),
-    h2: heading(22),
-    h3: heading(20),
-    h4: heading(18),
-    h5: heading(16),
-    h6: heading(14),
+    ...headingTags(heading),
     strong: heading(Math.round((Math.trunc(fontSize) * 18) / DESIGN_SIZE)),
     p: block,
     div: block,

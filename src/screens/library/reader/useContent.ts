@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import type { ContentItem } from '@/api/endpoints/content';
-import { usePagedList, type PageContext, type PageResult } from '@/api/usePagedList';
+import { pagingState, usePagedList, type PageContext, type PageResult } from '@/api/usePagedList';
 import { push } from '@/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { getNetworkType } from '@/platform/network';
@@ -139,10 +139,7 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
 
   return {
     contents: list.items,
-    page: list.page,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    refreshing: list.refreshing,
+    ...pagingState(list),
     handleLoadMore: list.handleLoadMore,
     handleRefresh: list.handleRefresh,
     /** the pages shown are the copy kept on the device, not a fresh answer */
