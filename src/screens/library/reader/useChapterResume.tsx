@@ -20,7 +20,13 @@ import {
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { showToast } from '@/platform/toast';
-import { chapterSpot, forgetChapterSpot, loadReaderMemory, rememberChapterSpot, type ChapterSpot } from '@/store/readerMemory';
+import {
+  chapterSpot,
+  forgetChapterSpot,
+  loadReaderMemory,
+  rememberChapterSpot,
+  type ChapterSpot,
+} from '@/store/readerMemory';
 
 export const RESUME_TEXTS = { resumed: 'ادامه از جای قبلی', backToTop: 'بازگشت به ابتدا' };
 
@@ -28,6 +34,8 @@ export const RESUME_TEXTS = { resumed: 'ادامه از جای قبلی', backTo
 const TOP_PX = 24;
 /** Rows further down than this are not waited for; the chapter opens at the top. */
 const MAX_RESUME_INDEX = 100;
+/** In the browser, the place is read this long after the scrolling last moved. */
+const SPOT_PAUSE_MS = 150;
 /** For this long after the jump, rows above that settle their height move the view with them. */
 const SETTLE_MS = 1500;
 
@@ -115,7 +123,8 @@ export function useChapterResume(
     loadReaderMemory().then(() => {
       if (!live) return;
       const found = chapterSpot(seasonId);
-      const worth = found && (found.index > 0 || found.fraction > 0.02) && found.index <= MAX_RESUME_INDEX;
+      const worth =
+        found && (found.index > 0 || found.fraction > 0.02) && found.index <= MAX_RESUME_INDEX;
       setSpot(worth ? found : null);
     });
     return () => {
@@ -160,7 +169,10 @@ export function useChapterResume(
     [fraction, list],
   );
   // where a row stands now: read from the page in the browser, else as last reported
-  const placeAt = useCallback((index: number) => placeOf(nodes.current.get(index)) ?? cells.current.get(index) ?? null, []);
+  const placeAt = useCallback(
+    (index: number) => placeOf(nodes.current.get(index)) ?? cells.current.get(index) ?? null,
+    [],
+  );
   const latest = useRef({ jump, targetIndex });
   useLayoutEffect(() => {
     latest.current = { jump, targetIndex };
@@ -237,16 +249,9 @@ export function useChapterResume(
     [drawnFrom, placeAt],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // while blanks stand above the resumed row, the place is the one read back
-      if (settled === null || drawnFrom.get() > 0) return;
-      const y = e.nativeEvent.contentOffset.y;
-      if (y < TOP_PX) {
-        setShowBackToTop(false);
-        forgetChapterSpot(seasonId);
-        return;
-      }
+  // the row at a scroll offset, and how far into it, kept for the next opening
+  const recordAt = useCallback(
+    (y: number) => {
       let found: [number, Cell] | null = null;
       for (const index of (WEB ? nodes : cells).current.keys()) {
         const c = placeAt(index);
@@ -259,9 +264,44 @@ export function useChapterResume(
       const [index, cell] = found;
       const item = contents.current[index];
       if (!item) return;
-      rememberChapterSpot(seasonId, { index, itemId: item.id, fraction: (y - cell.y) / cell.height });
+      rememberChapterSpot(seasonId, {
+        index,
+        itemId: item.id,
+        fraction: (y - cell.y) / cell.height,
+      });
     },
-    [settled, seasonId, drawnFrom, placeAt],
+    [seasonId, placeAt],
+  );
+
+  // In the browser the rows' places are read from the page, which makes it lay out whatever
+  // changed since the last frame: read them once the scrolling has paused, not on every event.
+  const pendingSpot = useRef<{ y: number; timer?: ReturnType<typeof setTimeout> }>({ y: 0 });
+  useEffect(() => () => clearTimeout(pendingSpot.current.timer), []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // while blanks stand above the resumed row, the place is the one read back
+      if (settled === null || drawnFrom.get() > 0) return;
+      const y = e.nativeEvent.contentOffset.y;
+      const pending = pendingSpot.current;
+      clearTimeout(pending.timer);
+      pending.timer = undefined;
+      if (y < TOP_PX) {
+        setShowBackToTop(false);
+        forgetChapterSpot(seasonId);
+        return;
+      }
+      if (!WEB) {
+        recordAt(y);
+        return;
+      }
+      pending.y = y;
+      pending.timer = setTimeout(() => {
+        pending.timer = undefined;
+        recordAt(pending.y);
+      }, SPOT_PAUSE_MS);
+    },
+    [settled, seasonId, drawnFrom, recordAt],
   );
 
   const onScrollBeginDrag = useCallback(() => {
