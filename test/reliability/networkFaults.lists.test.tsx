@@ -7,6 +7,7 @@ import { fakeNetwork } from '@/platform/fakes/network';
 import { ok, type FakeBackend, type Reply, type SentRequest } from '@test/fakeBackend';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/request';
 import { advance, flush, renderScene, signedInUser, useFakeClock, useRealClock } from '@test/render';
+import { makeContentItem, makeFaqEntry, makeOrder, makeTransaction } from '@test/builders';
 
 jest.mock('@quidone/react-native-wheel-picker', () => require('@/components/testing/wheelPickerStandIn'));
 
@@ -41,36 +42,24 @@ const lists: List[] = [
     scene: 'myOrders',
     route: 'GET /user/payments',
     paged: true,
-    row: (id) => ({
-      id,
-      number: 1000 + id,
-      book: { id: 3, title: `کتاب ${id}`, price: 20_000, off: '', image: '' },
-      coupon: '',
-      off: '',
-      total: 20_000,
-      pay: 20_000,
-      created_at: '1403/12/11 - 11:30',
-      status: 'تکمیل شده',
-      statusColor: '#2e7d32',
-      statusCode: 2,
-    }),
+    row: (id) => makeOrder(id),
   },
   {
     name: 'wallet transactions',
     scene: 'wallet',
     route: 'GET /wallet/transactions',
     paged: true,
-    row: (id) => ({ id, type: 'واریز', description: `شارژ ${id}`, amount: 1000, balance: 5000 }),
+    row: (id) => makeTransaction(id, { amount: 1000, balance: 5000 }),
     setup: (b) => b.answer('GET /user/get', ok({ ...signedInUser, api_token: 'token-abc', wallet: 5000 })),
   },
-  { name: 'faq', scene: 'faq', route: 'GET /general/faq', paged: true, row: (id) => ({ id, question: `پرسش ${id}`, answere: `پاسخ ${id}` }) },
+  { name: 'faq', scene: 'faq', route: 'GET /general/faq', paged: true, row: (id) => makeFaqEntry(id) },
   {
     name: 'content',
     scene: 'content',
     params: { id: 801, title: 'فصل اول' },
     route: 'GET /book/contents',
     paged: true,
-    row: (id) => ({ id, type: 4, title: `سند ${id}`, content: '', cover: '', answer: '' }),
+    row: (id) => makeContentItem(id),
   },
   {
     name: 'my addresses',
