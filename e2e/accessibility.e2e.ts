@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USER } from '../server/src/seed/facts';
 import { axeFaults, type ContrastPair } from './a11y';
 import { layoutFaults } from './layout';
-import { collectErrors, settle, signedIn, signedOut, walk } from './scenes';
+import { collectErrors, settle, signedIn, signedOut, walk, walkEveryScene } from './scenes';
 import { closeBrowser, openApp, openSignedIn, resetShop } from './support';
 
 before(resetShop);
@@ -42,21 +42,7 @@ async function check(page: Page): Promise<string[]> {
 }
 
 test('axe finds nothing serious on any scene, dialog or sheet, in either look', async () => {
-  const faults: string[] = [];
-
-  const out = await openApp('/');
-  await walk(out.page, signedOut, faults, collectErrors(out.page), check);
-  await out.context.close();
-
-  const { context, page } = await openSignedIn(DEMO_USER.phone, '/');
-  const errors = collectErrors(page);
-  await walk(page, signedIn, faults, errors, check);
-  await context.setOffline(true);
-  await page.getByText('ارتباط اینترنت شما قطع میباشد!').first().waitFor();
-  await settle(page);
-  for (const f of await check(page)) faults.push(`offline alert: ${f}`);
-  await context.close();
-
+  const faults = await walkEveryScene(check);
   assert.equal(faults.length, 0, faults.join('\n'));
 });
 

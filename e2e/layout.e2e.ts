@@ -3,11 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER } from '../server/src/seed/facts';
 import { tapTargetFaults } from './a11y';
 import { layoutFaults } from './layout';
-import { collectErrors, settle, signedIn, signedOut, walk } from './scenes';
-import { closeBrowser, openApp, openSignedIn, resetShop, type ProfileName } from './support';
+import { walkEveryScene } from './scenes';
+import { closeBrowser, resetShop, type ProfileName } from './support';
 
 before(resetShop);
 after(closeBrowser);
@@ -28,23 +27,7 @@ for (const profile of ['phone', 'small', 'desktop'] as ProfileName[]) {
         }
       : layoutFaults;
   test(`every scene, dialog and sheet fits the screen: ${profile}`, async () => {
-    const faults: string[] = [];
-
-    const out = await openApp('/', profile);
-    const outErrors = collectErrors(out.page);
-    await walk(out.page, signedOut, faults, outErrors, check);
-    await out.context.close();
-
-    const { context, page } = await openSignedIn(DEMO_USER.phone, '/', profile);
-    const errors = collectErrors(page);
-    await walk(page, signedIn, faults, errors, check);
-    // the offline alert over a scene
-    await context.setOffline(true);
-    await page.getByText('ارتباط اینترنت شما قطع میباشد!').first().waitFor();
-    await settle(page);
-    for (const f of await check(page)) faults.push(`offline alert: ${f}`);
-    await context.close();
-
+    const faults = await walkEveryScene(check, profile);
     assert.equal(faults.length, 0, faults.join('\n'));
   });
 }

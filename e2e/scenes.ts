@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { BOOKS, CATEGORIES, CONTENT, DEMO_USER } from '../server/src/seed/facts';
 import { definePageHelpers, layoutFaults } from './layout';
-import { API, devToken, openScene } from './support';
+import { API, devToken, openApp, openScene, openSignedIn, PROFILE, type ProfileName } from './support';
 
 // The scenes of the screen table and the dialogs and sheets they open, walked by the layout and
 // accessibility flows.
@@ -218,3 +218,24 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+
+/**
+ * Every stop a check looks at: the signed-out scenes, the signed-in scenes with their dialogs and
+ * sheets, and the offline alert over a scene. What it finds, as one list of faults.
+ */
+export async function walkEveryScene(check: StopCheck, profile: ProfileName = PROFILE): Promise<string[]> {
+  const faults: string[] = [];
+
+  const out = await openApp('/', profile);
+  await walk(out.page, signedOut, faults, collectErrors(out.page), check);
+  await out.context.close();
+
+  const { context, page } = await openSignedIn(DEMO_USER.phone, '/', profile);
+  await walk(page, signedIn, faults, collectErrors(page), check);
+  await context.setOffline(true);
+  await page.getByText('ارتباط اینترنت شما قطع میباشد!').first().waitFor();
+  await settle(page);
+  for (const f of await check(page)) faults.push(`offline alert: ${f}`);
+  await context.close();
+  return faults;
+}
