@@ -233,7 +233,7 @@ const PROFILES = {
     deviceScaleFactor: 3,
   },
 };
-const PROFILE = process.env.BENCH_PROFILE ?? 'narrow';
+const PROFILE = process.env.BENCH_PROFILE ?? 'phone';
 if (!PROFILES[PROFILE]) throw new Error(`BENCH_PROFILE must be one of ${Object.keys(PROFILES)}`);
 // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const MOBILE_NETWORK = { rtt: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
