@@ -92,7 +92,9 @@ test('a chapter reopens where it was left after the app starts again, from the h
   const { context, page } = await openSignedIn(DEMO_USER.phone);
   await openChapter(page);
   await roomToScroll(page, 600);
-  await page.mouse.move(200, 400);
+  // the wheel over the middle of the window: on a desktop the app is a column in its centre
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
   await page.mouse.wheel(0, 600);
   // the place is written a moment after the scroll settles
   const left = await restingAndStored(page, SEASON, 300);
