@@ -145,3 +145,49 @@ test("the reader's night and sepia pages, and their sheets, in either look", asy
   }
   assert.equal(faults.length, 0, faults.join('\n'));
 });
+
+/** Where the Tab key has put the focus: its name, and why a reader could not see it there. */
+async function focusStop(page: Page): Promise<{ name: string; unseen: string | null }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '(page)', unseen: null };
+    const name = (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40);
+    if (el.closest('[aria-hidden="true"]')) return { name, unseen: 'inside a part hidden from screen readers' };
+    const r = el.getBoundingClientRect();
+    const app = document.getElementById('root')!.getBoundingClientRect();
+    const seen = r.width > 0 && r.height > 0 && r.right > app.left && r.left < app.right && r.bottom > app.top && r.top < app.bottom;
+    return { name, unseen: seen ? null : 'outside the app' };
+  });
+}
+
+test('the Tab key stops only on what the screen shows: never in the closed side menu or a tab not shown', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone, '/');
+  await page.getByText('پرفروش های محبوب').waitFor();
+  // the closed menu is drawn a moment after the main area
+  await page.getByTestId('drawerMenu').waitFor({ state: 'attached' });
+  const faults: string[] = [];
+  const names = new Set<string>();
+  // once round the whole page: until the focus comes back to where it first stopped
+  await page.keyboard.press('Tab');
+  const first = await focusStop(page);
+  for (let i = 0, stop = first; i < 400; i++) {
+    names.add(stop.name);
+    if (stop.unseen) faults.push(`${stop.name}: ${stop.unseen}`);
+    await page.keyboard.press('Tab');
+    stop = await focusStop(page);
+    if (stop.name === first.name) break;
+  }
+  assert.deepEqual(faults, []);
+  // it does reach the tabs, and once the menu is open, the menu
+  assert.ok(names.has('پروفایل'), [...names].join(', '));
+  await page.getByRole('button', { name: 'منو' }).first().click();
+  const menu = page.getByTestId('drawerMenu');
+  await menu.getByRole('button').first().waitFor();
+  let inMenu = false;
+  for (let i = 0; i < 400 && !inMenu; i++) {
+    await page.keyboard.press('Tab');
+    inMenu = await menu.evaluate((m) => m.contains(document.activeElement));
+  }
+  assert.ok(inMenu, 'the open menu takes the focus');
+  await context.close();
+});

@@ -1,9 +1,10 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
+import { OutOfReach } from '@/ui/OutOfReach';
 import { useAppStore } from '@/store';
 import { holdForSignIn, reset, takeEnteringMain } from '@/navigation';
 import { MainScenesContext } from './mainScenes';
@@ -47,9 +48,9 @@ function Menu(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   if (!shown) return null;
   return (
-    <View style={styles.fill} aria-hidden={closed}>
+    <OutOfReach style={styles.fill} hidden={closed}>
       <DrawerMenu {...props} />
-    </View>
+    </OutOfReach>
   );
 }
 

@@ -7,3 +7,4 @@ export { AppText, textRoles, type AppTextProps, type TextRole, type TextColor } 
 export { IconButton, targetBleed, type IconButtonProps, type IconName } from './IconButton';
 export { PrimaryButton, SecondaryButton, type ButtonProps } from './Button';
 export { Dialog, Sheet, type DialogProps, type SheetProps, type Dim } from './Overlay';
+export { OutOfReach } from './OutOfReach';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, makeStyles, textScaleCaps, useColors } from '@/theme';
 import PushHandler from '@/screens/account/PushHandler';
+import { OutOfReach } from '@/ui/OutOfReach';
 import { useHome } from './useHome';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -57,14 +58,9 @@ const TabPage = memo(function TabPage({ active, Screen }: { active: boolean; Scr
   const hidden = !active;
   const styles = useStyles();
   return (
-    <View
-      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
-      aria-hidden={hidden}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
+    <OutOfReach style={[StyleSheet.absoluteFill, hidden && styles.hidden]} hidden={hidden}>
       <Screen />
-    </View>
+    </OutOfReach>
   );
 });
 
