@@ -69,6 +69,20 @@ async function overlappingTexts(page: Page): Promise<string[]> {
       for (let a: Element | null = el; a; a = a.parentElement) if (getComputedStyle(a).transform.startsWith('matrix3d')) return true;
       return false;
     };
+    // the box that the element and every ancestor that clips what overflows leave showing
+    const clipOf = (el: Element) => {
+      let left = -Infinity, top = -Infinity, right = Infinity, bottom = Infinity;
+      for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        left = Math.max(left, b.left);
+        top = Math.max(top, b.top);
+        right = Math.min(right, b.right);
+        bottom = Math.min(bottom, b.bottom);
+      }
+      return { left, top, right, bottom };
+    };
     const texts: { el: Element; r: DOMRect; text: string }[] = [];
     const faults: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -81,7 +95,16 @@ async function overlappingTexts(page: Page): Promise<string[]> {
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
-      for (const r of Array.from(range.getClientRects())) {
+      // a line runs on past the box that clips it (an ellipsis, a scrolled row, the app's column):
+      // only the part inside that box shows
+      const clip = clipOf(el);
+      for (const whole of Array.from(range.getClientRects())) {
+        const r = DOMRect.fromRect({
+          x: Math.max(whole.left, clip.left),
+          y: Math.max(whole.top, clip.top),
+          width: Math.min(whole.right, clip.right) - Math.max(whole.left, clip.left),
+          height: Math.min(whole.bottom, clip.bottom) - Math.max(whole.top, clip.top),
+        });
         if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
         const top = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1));
         if (!top) continue;
@@ -180,14 +203,24 @@ test('the Tab key stops only on what the screen shows: never in the closed side 
   assert.deepEqual(faults, []);
   // it does reach the tabs, and once the menu is open, the menu
   assert.ok(names.has('پروفایل'), [...names].join(', '));
+  // once the menu is open, the Tab key keeps to it and to the dimmed page's close control
   await page.getByRole('button', { name: 'منو' }).first().click();
   const menu = page.getByTestId('drawerMenu');
   await menu.getByRole('button').first().waitFor();
-  let inMenu = false;
-  for (let i = 0; i < 400 && !inMenu; i++) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="drawerMenu"]')?.closest('[aria-hidden="true"]'));
+  let inMenu = 0;
+  for (let i = 0; i < 30; i++) {
     await page.keyboard.press('Tab');
-    inMenu = await menu.evaluate((m) => m.contains(document.activeElement));
+    const where = await menu.evaluate((m) => {
+      const el = document.activeElement;
+      if (m.contains(el)) return 'menu';
+      // past the last stop the focus leaves for the browser's own controls
+      if (!el || el === document.body) return 'browser';
+      return el?.getAttribute('aria-label') ?? el?.textContent?.trim().slice(0, 40) ?? '(page)';
+    });
+    if (where === 'menu') inMenu++;
+    else if (where !== 'browser') assert.equal(where, 'بستن منو', 'with the menu open the Tab key stopped behind it');
   }
-  assert.ok(inMenu, 'the open menu takes the focus');
+  assert.ok(inMenu > 0, 'the open menu takes the focus');
   await context.close();
 });

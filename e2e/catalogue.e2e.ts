@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, CATEGORIES } from '../server/src/seed/facts';
-import { API, closeBrowser, openSignedIn, resetShop, waitForScene } from './support';
+import { API, appBox, closeBrowser, openSignedIn, resetShop, waitForScene } from './support';
 
 const PHONE = '09121234567';
 
@@ -38,8 +38,8 @@ test('the home tab shows slides, best sellers and category rows, and the slider 
   const tileIds = () => tenBooks.locator('[data-testid^="bookTile."]').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-testid')));
   const first = await tileIds();
   const firstBox = await tenBooks.getByTestId(first[0]!).boundingBox();
-  const viewport = page.viewportSize()!;
-  assert.ok(firstBox && firstBox.x + firstBox.width > viewport.width - 20, 'the first tile stands at the right edge');
+  const app = await appBox(page);
+  assert.ok(firstBox && firstBox.x + firstBox.width > app.x + app.width - 20, 'the first tile stands at the right edge');
   // swiped to its far (left) end, the row draws the tiles it had left out
   await tenBooks.locator('[data-testid^="bookTile."]').first().evaluate((tile) => {
     let box = tile.parentElement;

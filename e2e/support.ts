@@ -122,3 +122,10 @@ export async function waitForScene(page: Page, key: string, timeout?: number) {
     timeout === undefined ? undefined : { timeout },
   );
 }
+
+/** The app's own box: the whole window on a phone, a centred column in a desktop window. */
+export async function appBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator('#root').boundingBox();
+  if (!box) throw new Error('the app has no box');
+  return box;
+}

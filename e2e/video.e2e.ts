@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CONTENT, DEMO_USER } from '../server/src/seed/facts';
-import { API, closeBrowser, devToken, openScene, openSignedIn, resetShop } from './support';
+import { API, appBox, closeBrowser, devToken, openScene, openSignedIn, resetShop } from './support';
 
 before(resetShop);
 after(closeBrowser);
@@ -143,6 +143,7 @@ test('the expand button takes the video to full screen and leaving it brings the
   await page.evaluate(() => document.exitFullscreen());
   await page.getByTestId('videoPlayer').last().getByRole('button', { name: 'بازگشت' }).waitFor();
   const box = await page.getByTestId('videoPlayer.box').last().boundingBox();
-  assert.ok(box && box.width <= 390 && Math.abs(box.height - box.width * 0.58) < 1, `the box fits the window: ${JSON.stringify(box)}`);
+  const app = await appBox(page);
+  assert.ok(box && box.width <= app.width && Math.abs(box.height - box.width * 0.58) < 1, `the box fits the window: ${JSON.stringify(box)}`);
   await context.close();
 });

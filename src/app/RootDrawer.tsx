@@ -13,15 +13,21 @@ import { fetchRestWhenIdle } from './offlineReady';
 const Drawer = createDrawerNavigator();
 const Main = createNativeStackNavigator();
 const hidden = { headerShown: false } as const;
+// the dimmed page beside the open menu, as screen readers name it
+const MENU_CLOSE_LABEL = 'بستن منو';
 
+/** The main area: behind the open menu it is out of reach as well as covered. */
 function MainStack() {
   const { inMain } = useContext(MainScenesContext);
+  const open = useDrawerStatus() === 'open';
   return (
-    <Main.Navigator initialRouteName="home" screenOptions={hidden}>
-      {inMain.map(([name, get]) => (
-        <Main.Screen key={name} name={name} getComponent={get} />
-      ))}
-    </Main.Navigator>
+    <OutOfReach style={styles.fill} hidden={open}>
+      <Main.Navigator initialRouteName="home" screenOptions={hidden}>
+        {inMain.map(([name, get]) => (
+          <Main.Screen key={name} name={name} getComponent={get} />
+        ))}
+      </Main.Navigator>
+    </OutOfReach>
   );
 }
 
@@ -76,7 +82,13 @@ export default function RootDrawer({ route }: { route: { state?: object } }) {
     <Drawer.Navigator
       initialRouteName="main"
       drawerContent={(props) => <Menu {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEnabled: false, drawerType: 'front' }}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        swipeEnabled: false,
+        drawerType: 'front',
+        overlayAccessibilityLabel: MENU_CLOSE_LABEL,
+      }}
     >
       <Drawer.Screen name="main" component={MainStack} />
     </Drawer.Navigator>
