@@ -83,7 +83,8 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
 
   const stored = await page.evaluate((name) => localStorage.getItem(name), params.fileName);
   assert.equal(stored, `${new URL(page.url()).origin}/${params.fileName}`);
-  assert.match((await video.getAttribute('src')) ?? '', /^blob:/);
+  // the player takes the copy once the delete control has been painted
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].at(-1)?.src.startsWith('blob:'));
 
   // offline: leave and open the same video again; it plays from the copy
   await context.setOffline(true);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
@@ -19,6 +19,10 @@ export const PLAY_LABEL = 'پخش';
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
 type Screen = ReturnType<typeof useVideoScreen>;
+
+// The header's offline control changes while the video stays as it is: the player is not drawn
+// again for it.
+const Surface = memo(VideoSurface);
 
 export default function VideoPlayer() {
   const styles = useStyles();
@@ -42,7 +46,7 @@ export default function VideoPlayer() {
           } />}
       <View style={styles.body}>
         <View style={box} testID="videoPlayer.box">
-          <VideoSurface
+          <Surface
             ref={surface}
             source={v.source}
             paused={v.paused}

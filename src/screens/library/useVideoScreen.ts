@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { text } from '@/api/checks';
 import type { SceneParams } from '@/navigation';
@@ -17,6 +17,15 @@ import {
   watchDownload,
   type DownloadEvent,
 } from '@/services/downloads';
+
+/**
+ * Runs `run` once the next frame has been painted, in the browser; at once on phones, whose
+ * player takes a new source without holding the drawing back.
+ */
+function afterPaint(run: () => void) {
+  if (Platform.OS !== 'web') run();
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** Height of the portrait video box against its width. */
 export const BOX_RATIO = 0.58;
@@ -83,15 +92,23 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
             copy?.release();
             return;
           }
-          if (copy) switchToLocal(copy);
           setDownloading(false);
+          if (!copy) return;
+          // The header's delete control is drawn first; the player takes the copy once that has
+          // been painted (reopening its source is the slow part in the browser).
+          local.current?.release();
+          local.current = copy;
+          setHasLocale(true);
+          afterPaint(() => {
+            if (live.current && local.current === copy) setSource(copy.uri);
+          });
         });
       } else {
         // a failed download keeps its progress display until the screen is left
         stopWatching.current = null;
       }
     },
-    [fileName, switchToLocal],
+    [fileName],
   );
 
   const follow = useCallback(() => {
