@@ -20,21 +20,15 @@ const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
 type Screen = ReturnType<typeof useVideoScreen>;
 
-// The header's offline control changes while the video stays as it is: the player is not drawn
-// again for it.
-const Surface = memo(VideoSurface);
 
 export default function VideoPlayer() {
   const styles = useStyles();
-  const colors = useColors();
   const params = useSceneParams('videoPlayer');
   const v = useVideoScreen(params);
-  const surface = useRef<VideoSurfaceHandle>(null);
   const portrait = v.side === 'p';
   // never larger than the window: where nothing turns (a browser, a refused lock) the long side
   // of full screen would otherwise run past the screen's edge
   const window = useWindowDimensions();
-  const box = { width: Math.min(v.width, window.width), height: Math.min(v.height, window.height) };
 
   return (
     <View style={styles.screen} testID="videoPlayer">
@@ -44,55 +38,87 @@ export default function VideoPlayer() {
               <OfflineCopy v={v} />
             </>
           } />}
-      <View style={styles.body}>
-        <View style={box} testID="videoPlayer.box">
-          <Surface
-            ref={surface}
-            source={v.source}
-            paused={v.paused}
-            style={StyleSheet.absoluteFill}
-            onFirstFrame={v.onFirstFrame}
-            startAt={v.startAt}
-            onPosition={v.onPosition}
-            onPlaying={v.play}
-            onFullscreenEnter={v.fullScreen}
-            onFullscreenExit={v.exitFullScreen}
-          />
-          {v.paused && v.poster !== '' && (
-            <Image source={{ uri: v.poster }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="videoPlayer.poster" />
-          )}
-          {v.loading && (
-            <View style={styles.centre} pointerEvents="none">
-              <View style={styles.spinnerCircle}>
-                <ActivityIndicator size="large" color={colors.onDark} />
-              </View>
-            </View>
-          )}
-          {!v.loading && v.paused && (
-            <View style={styles.centre} pointerEvents="box-none">
-              <Pressable onPress={v.play} accessibilityRole="button" accessibilityLabel={PLAY_LABEL} style={styles.playSquare}>
-                <Ionicons name="play" size={44} color={colors.media} />
-              </Pressable>
-            </View>
-          )}
-        </View>
-        {portrait ? (
-          <IconButton label={EXPAND_LABEL} onPress={() => surface.current?.enterFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
-            <View style={styles.corner}>
-              <Ionicons name="expand" size={24} color={colors.media} />
-            </View>
-          </IconButton>
-        ) : (
-          <IconButton label={CONTRACT_LABEL} onPress={() => surface.current?.exitFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
-            <View style={styles.corner}>
-              <Ionicons name="contract" size={24} color={colors.media} />
-            </View>
-          </IconButton>
-        )}
-      </View>
+      <Stage
+        width={Math.min(v.width, window.width)}
+        height={Math.min(v.height, window.height)}
+        portrait={portrait}
+        source={v.source}
+        paused={v.paused}
+        loading={v.loading}
+        poster={v.poster}
+        startAt={v.startAt}
+        onFirstFrame={v.onFirstFrame}
+        onPosition={v.onPosition}
+        play={v.play}
+        fullScreen={v.fullScreen}
+        exitFullScreen={v.exitFullScreen}
+      />
     </View>
   );
 }
+
+type StageProps = Pick<
+  Screen,
+  'source' | 'paused' | 'loading' | 'poster' | 'startAt' | 'onFirstFrame' | 'onPosition' | 'play' | 'fullScreen' | 'exitFullScreen'
+> & { width: number; height: number; portrait: boolean };
+
+/**
+ * The video's box with its poster, spinner, play and full-screen buttons. The header's offline
+ * control changes while all this stays as it is: it is not drawn again for it.
+ */
+const Stage = memo(function Stage(v: StageProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const surface = useRef<VideoSurfaceHandle>(null);
+  return (
+    <View style={styles.body}>
+      <View style={{ width: v.width, height: v.height }} testID="videoPlayer.box">
+        <VideoSurface
+          ref={surface}
+          source={v.source}
+          paused={v.paused}
+          style={StyleSheet.absoluteFill}
+          onFirstFrame={v.onFirstFrame}
+          startAt={v.startAt}
+          onPosition={v.onPosition}
+          onPlaying={v.play}
+          onFullscreenEnter={v.fullScreen}
+          onFullscreenExit={v.exitFullScreen}
+        />
+        {v.paused && v.poster !== '' && (
+          <Image source={{ uri: v.poster }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="videoPlayer.poster" />
+        )}
+        {v.loading && (
+          <View style={styles.centre} pointerEvents="none">
+            <View style={styles.spinnerCircle}>
+              <ActivityIndicator size="large" color={colors.onDark} />
+            </View>
+          </View>
+        )}
+        {!v.loading && v.paused && (
+          <View style={styles.centre} pointerEvents="box-none">
+            <Pressable onPress={v.play} accessibilityRole="button" accessibilityLabel={PLAY_LABEL} style={styles.playSquare}>
+              <Ionicons name="play" size={44} color={colors.media} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+      {v.portrait ? (
+        <IconButton label={EXPAND_LABEL} onPress={() => surface.current?.enterFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+          <View style={styles.corner}>
+            <Ionicons name="expand" size={24} color={colors.media} />
+          </View>
+        </IconButton>
+      ) : (
+        <IconButton label={CONTRACT_LABEL} onPress={() => surface.current?.exitFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+          <View style={styles.corner}>
+            <Ionicons name="contract" size={24} color={colors.media} />
+          </View>
+        </IconButton>
+      )}
+    </View>
+  );
+});
 
 /** The header's right end: download, delete, or the progress of a download under way. */
 function OfflineCopy({ v }: { v: Screen }) {

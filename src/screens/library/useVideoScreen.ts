@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { text } from '@/api/checks';
 import type { SceneParams } from '@/navigation';
@@ -17,15 +17,7 @@ import {
   watchDownload,
   type DownloadEvent,
 } from '@/services/downloads';
-
-/**
- * Runs `run` once the next frame has been painted, in the browser; at once on phones, whose
- * player takes a new source without holding the drawing back.
- */
-function afterPaint(run: () => void) {
-  if (Platform.OS !== 'web') run();
-  else requestAnimationFrame(() => setTimeout(run, 0));
-}
+import { afterPaint } from './afterPaint';
 
 /** Height of the portrait video box against its width. */
 export const BOX_RATIO = 0.58;

@@ -20,6 +20,7 @@ import {
 
 import type { ContentItem } from '@/api/endpoints/content';
 import { showToast } from '@/platform/toast';
+import { afterPaint } from '../afterPaint';
 import {
   chapterSpot,
   forgetChapterSpot,
@@ -117,6 +118,13 @@ export function useChapterResume(
   const contents = useRef(paged.contents);
   const placing = useRef({ jumped: false, until: 0, userMoved: false });
   const [drawnFrom] = useState(makeDrawnFrom);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -162,8 +170,13 @@ export function useChapterResume(
       if (!p.jumped) {
         p.jumped = true;
         p.until = Date.now() + SETTLE_MS;
-        showToast(RESUME_TEXTS.resumed);
-        setShowBackToTop(true);
+        // said once the resumed place is on screen: drawing the toast and the button inside this
+        // layout pass would hold back the paint of the place itself
+        afterPaint(() => {
+          if (!mounted.current) return;
+          showToast(RESUME_TEXTS.resumed);
+          setShowBackToTop(true);
+        });
       }
     },
     [fraction, list],
