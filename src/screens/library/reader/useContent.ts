@@ -10,6 +10,7 @@ import { setApp, useAppStore, useScreenDate, type ReaderTheme } from '@/store';
 import { keepChapterPage, keptChapterPages } from '@/store/readerMemory';
 import { saveReaderLook } from '@/store/persisted';
 import { pdfKey, videoKey } from '@/store/storageKeys';
+import { afterPaint } from '../afterPaint';
 
 const networkType = () => getNetworkType().catch(() => 'unknown');
 
@@ -64,7 +65,8 @@ export function useContent(seasonId: number | string, seasonTitle: string) {
       if (outcome !== 'offline' && outcome.kind === 'accepted') {
         servingKept.current = false;
         setSavedCopy(false);
-        void keepChapterPage(seasonId, page, outcome.data);
+        // kept once the page is drawn: its write would hold back the page's first paint
+        afterPaint(() => void keepChapterPage(seasonId, page, outcome.data));
         return outcome;
       }
       if (outcome !== 'offline' && outcome.kind === 'refused') return outcome;
