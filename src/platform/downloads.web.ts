@@ -112,10 +112,11 @@ function fetchBlob(url: string, onProgress: DownloadProgress, type: string): Pro
  * nothing behind.
  */
 export async function downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
+  const fetching = fetchBlob(url, onProgress, typeOf(fileName));
   // the store opens while the bytes travel, so the write starts as soon as they are in; a store
   // that cannot open fails the write below, as it would have anyway
   database().catch(() => undefined);
-  const blob = await fetchBlob(url, onProgress, typeOf(fileName));
+  const blob = await fetching;
   const entry = entryFor(fileName);
   await inStore('readwrite', (store) => store.put(blob, entry));
   justStored = { path: entry, blob };

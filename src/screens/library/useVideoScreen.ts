@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { text } from '@/api/checks';
@@ -153,8 +153,12 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   const downloadFile = useCallback(() => {
     if (!fileName || downloading || hasLocale) return;
     if (!downloadVideo(uri, fileName, title)) return;
-    setDownloading(true);
-    setDownloadPercent(runningDownload(fileName)?.percent ?? 0);
+    // The progress display is drawn as work that gives way: the answer's first bytes, which
+    // arrive meanwhile, are taken in between instead of waiting for the whole drawing.
+    startTransition(() => {
+      setDownloading(true);
+      setDownloadPercent(runningDownload(fileName)?.percent ?? 0);
+    });
     follow();
   }, [fileName, downloading, hasLocale, uri, title, follow]);
 
