@@ -1,35 +1,103 @@
 import { api } from '@/api';
+import type { BookQuery } from '@/api/endpoints/catalogue';
 
 // Loads of the start sent before the screen that takes them asks, each taken once.
 
 type FirstLoad = ReturnType<typeof api.catalogue.sliders>;
+type BooksLoad = ReturnType<typeof api.catalogue.books>;
 type TokenCheck = ReturnType<typeof api.user.get>;
 
-let ahead: FirstLoad | null = null;
+/** The home tab's second load, the best sellers in stock, exactly as the tab asks for it. */
+export const BEST_SELLERS_QUERY: BookQuery = { perpage: 7, page: 1, order: 'sales', exist: 'mojod' };
+
+type HomeLoads = {
+  slides: FirstLoad | null;
+  bestSellers: BooksLoad | null;
+  /** the splash has signed the reader in with the check these followed */
+  claimed: boolean;
+};
+
+let ahead: HomeLoads | null = null;
 let sentAhead: { token: string; outcome: TokenCheck } | null = null;
 
 /**
- * Sends the home tab's first load (its slides) the moment the splash has the stored token
- * accepted, instead of after the main area has been drawn. The home tab takes the answer from
- * here; the request is the same one it would send, in the same place of its order.
+ * Sends the home tab's first load (its slides), and its second (the best sellers) as soon as the
+ * first has its answer: the same requests the tab would send, one after the other as the tab
+ * sends them, only without waiting for the tab to be drawn. The home tab takes the answers here.
+ */
+function sendHomeLoads(claimed: boolean): void {
+  const loads: HomeLoads = { slides: api.catalogue.sliders(1), bestSellers: null, claimed };
+  ahead = loads;
+  void loads.slides?.then(() => {
+    // the tab took the slides before their answer: it asks for the best sellers itself
+    if (ahead !== loads || loads.slides === null) return;
+    loads.bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
+  });
+}
+
+/**
+ * In the browser, the moment the token check sent ahead is accepted (see prefetch.web.ts): the
+ * home loads go out while the splash is still being drawn. They count once the splash signs the
+ * reader in with that check (`sendFirstHomeLoad`); a start that goes elsewhere drops them.
+ */
+export function sendHomeLoadsAhead(): void {
+  if (!ahead) sendHomeLoads(false);
+}
+
+/**
+ * The splash has the stored token accepted: the home tab's first loads go out now (or, sent at
+ * the check's answer already, are kept for the tab), instead of after the main area is drawn.
  */
 export function sendFirstHomeLoad(): void {
-  ahead = api.catalogue.sliders(1);
+  if (ahead) ahead.claimed = true;
+  else sendHomeLoads(true);
+}
+
+/** What the splash did not sign in with: dropped, so no later home tab takes it. */
+function claimed(): HomeLoads | null {
+  if (ahead && !ahead.claimed) ahead = null;
+  return ahead;
 }
 
 /** The first load sent ahead, once; null when none was sent. */
 export function takeFirstHomeLoad(): FirstLoad | null {
-  const load = ahead;
+  const loads = claimed();
+  if (!loads) return null;
+  const load = loads.slides;
+  loads.slides = null;
+  if (!loads.bestSellers) ahead = null;
+  return load;
+}
+
+/**
+ * The best sellers sent ahead, once, when `query` is the one they were asked with; null when none
+ * was sent (the slides were taken before they had their answer, or the tab asks for other books).
+ */
+export function takeBestSellers(query: BookQuery): BooksLoad | null {
+  const load = claimed()?.bestSellers ?? null;
+  if (!load || !sameQuery(query, BEST_SELLERS_QUERY)) return null;
   ahead = null;
   return load;
+}
+
+function sameQuery(a: BookQuery, b: BookQuery): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof BookQuery)[]);
+  return [...keys].every((k) => (a[k] ?? '') === (b[k] ?? ''));
+}
+
+/** Whether the answer to a token check signs the reader in (it hands back the token to use). */
+export function signsIn(outcome: Awaited<TokenCheck>): outcome is Extract<Awaited<TokenCheck>, { kind: 'accepted' }> {
+  return outcome.kind === 'accepted' && Boolean(outcome.data.api_token);
 }
 
 /**
  * Sends the check of the stored token before the splash asks for it (in the browser the shell
  * does so as soon as the app's code starts to run, beside the rest of the start).
  */
-export function sendTokenCheckAhead(token: string): void {
-  sentAhead = { token, outcome: api.user.get(token) };
+export function sendTokenCheckAhead(token: string): TokenCheck {
+  const outcome = api.user.get(token);
+  sentAhead = { token, outcome };
+  return outcome;
 }
 
 /** The check of `token` sent ahead, once; null when none was sent for this token. */

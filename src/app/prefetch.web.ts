@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { sendTokenCheckAhead } from '@/api/sentAhead';
+import { sendHomeLoadsAhead, sendTokenCheckAhead, signsIn } from '@/api/sentAhead';
 import { loadOnce } from '@/helpers/loadOnce';
 import { prefetchMainArea, provideMainArea } from '@/navigation';
 import { readTokenAtOnce } from '@/store/persisted';
@@ -48,12 +48,16 @@ provideMainArea({
 /**
  * With a token stored, the token check is sent and the main area fetched as soon as the app's code
  * starts to run (the root imports this module first), beside the rest of the start instead of
- * after the splash's first drawing. The splash then takes the check's answer from here.
+ * after the splash's first drawing. The splash then takes the check's answer from here. Once the
+ * check is accepted, the home tab's first loads go out too, while the splash is still being drawn
+ * (see sentAhead.ts): the slides' and best sellers' answers are in by the time the tab asks.
  */
 function headStart(): void {
   const token = readTokenAtOnce();
   if (!token) return;
-  sendTokenCheckAhead(token);
+  void sendTokenCheckAhead(token).then((outcome) => {
+    if (signsIn(outcome)) sendHomeLoadsAhead();
+  });
   prefetchMainArea();
 }
 

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { api } from '@/api';
-import { sendFirstHomeLoad, takeTokenCheck } from '@/api/sentAhead';
+import { sendFirstHomeLoad, signsIn, takeTokenCheck } from '@/api/sentAhead';
 import { mainAreaReady, prefetchMainArea, reset } from '@/navigation';
 import { CheckNetInfo } from '@/helpers';
 import { setUser, useAppStore } from '@/store';
@@ -38,7 +38,7 @@ export function useSplash() {
       const outcome = await (takeTokenCheck(token) ?? api.user.get(token));
       if (!open) return;
       // The store takes the token as the server gives it now; the stored copy stays as it is.
-      if (outcome.kind === 'accepted' && outcome.data.api_token) {
+      if (signsIn(outcome)) {
         const u = outcome.data;
         store.dispatch(
           setUser({ id: u.id, phone: u.phone, fullName: u.name, email: u.email, city: u.city, apiToken: u.api_token }),

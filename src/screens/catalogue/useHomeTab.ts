@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { api } from '@/api';
 import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
 import type { GeneralInfo } from '@/api/types';
-import { takeFirstHomeLoad } from '@/api/sentAhead';
+import { takeBestSellers, takeFirstHomeLoad } from '@/api/sentAhead';
 import { CheckNetInfo } from '@/helpers';
 
 export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };
@@ -55,7 +55,9 @@ export function useHomeTab() {
       if (await CheckNetInfo()) {
         if (current(gen)) setLoading(false);
       }
-      const outcome = await api.catalogue.books({ perpage: 7, page: 1, ...filters, exist: filters.exist || 'mojod' }, false);
+      const query: BookQuery = { perpage: 7, page: 1, ...filters, exist: filters.exist || 'mojod' };
+      // the best sellers may have gone out ahead, right after the slides' answer (see sentAhead.ts)
+      const outcome = await (takeBestSellers(query) ?? api.catalogue.books(query, false));
       if (!current(gen)) return;
       if (outcome.kind === 'accepted') fill(outcome.data);
       setLoading(false);
