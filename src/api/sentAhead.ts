@@ -11,7 +11,9 @@ type TokenCheck = ReturnType<typeof api.user.get>;
 export const BEST_SELLERS_QUERY: BookQuery = { perpage: 7, page: 1, order: 'sales', exist: 'mojod' };
 
 type HomeLoads = {
-  slides: FirstLoad | null;
+  slides: FirstLoad;
+  /** the tab's first run has taken the slides; a later run (a refresh) takes nothing from here */
+  slidesTaken: boolean;
   bestSellers: BooksLoad | null;
   /** the splash has signed the reader in with the check these followed */
   claimed: boolean;
@@ -26,12 +28,13 @@ let sentAhead: { token: string; outcome: TokenCheck } | null = null;
  * sends them, only without waiting for the tab to be drawn. The home tab takes the answers here.
  */
 function sendHomeLoads(claimed: boolean): void {
-  const loads: HomeLoads = { slides: api.catalogue.sliders(1), bestSellers: null, claimed };
+  const loads: HomeLoads = { slides: api.catalogue.sliders(1), slidesTaken: false, bestSellers: null, claimed };
   ahead = loads;
-  void loads.slides?.then(() => {
-    // the tab took the slides before their answer: it asks for the best sellers itself
-    if (ahead !== loads || loads.slides === null) return;
-    loads.bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
+  // This runs before the tab's own wait for the slides ends (it was registered first), so the
+  // best sellers are out by the time the tab goes on to them, even when it took the slides
+  // before their answer. Dropped in between (the tab closed), nothing more is sent.
+  void loads.slides.then(() => {
+    if (ahead === loads) loads.bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
   });
 }
 
@@ -59,25 +62,34 @@ function claimed(): HomeLoads | null {
   return ahead;
 }
 
-/** The first load sent ahead, once; null when none was sent. */
+/**
+ * The first load sent ahead, for the home tab's first run; null when none was sent. A later run
+ * asking (a refresh) drops what is left, so it sends all its loads itself.
+ */
 export function takeFirstHomeLoad(): FirstLoad | null {
   const loads = claimed();
-  if (!loads) return null;
-  const load = loads.slides;
-  loads.slides = null;
-  if (!loads.bestSellers) ahead = null;
-  return load;
+  if (!loads || loads.slidesTaken) {
+    ahead = null;
+    return null;
+  }
+  loads.slidesTaken = true;
+  return loads.slides;
 }
 
 /**
- * The best sellers sent ahead, once, when `query` is the one they were asked with; null when none
- * was sent (the slides were taken before they had their answer, or the tab asks for other books).
+ * The best sellers sent ahead, for the run that took the slides, when `query` is the one they
+ * were asked with; null otherwise. What is left is dropped either way.
  */
 export function takeBestSellers(query: BookQuery): BooksLoad | null {
-  const load = claimed()?.bestSellers ?? null;
-  if (!load || !sameQuery(query, BEST_SELLERS_QUERY)) return null;
+  const loads = claimed();
+  const load = loads?.slidesTaken ? loads.bestSellers : null;
   ahead = null;
-  return load;
+  return load && sameQuery(query, BEST_SELLERS_QUERY) ? load : null;
+}
+
+/** Drops what was sent ahead and not taken: the home tab closed (a sign-out) before taking it. */
+export function dropHomeLoads(): void {
+  ahead = null;
 }
 
 function sameQuery(a: BookQuery, b: BookQuery): boolean {

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { api } from '@/api';
 import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
 import type { GeneralInfo } from '@/api/types';
-import { takeBestSellers, takeFirstHomeLoad } from '@/api/sentAhead';
+import { dropHomeLoads, takeBestSellers, takeFirstHomeLoad } from '@/api/sentAhead';
 import { CheckNetInfo } from '@/helpers';
 
 export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };
@@ -119,6 +119,8 @@ export function useHomeTab() {
     })();
     return () => {
       mounted.current = false;
+      // closed before its loads went out (a sign-out): nothing more goes out for it
+      dropHomeLoads();
     };
   }, [current, loadShop, getContactRequest]);
 
