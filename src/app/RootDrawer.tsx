@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -31,28 +31,37 @@ function MainStack() {
   );
 }
 
+type Idle = (run: () => void) => () => void;
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run, { timeout: MENU_AT_LATEST_MS });
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 0);
+        return () => clearTimeout(id);
+      };
+const MENU_AT_LATEST_MS = 2000;
+
 /**
- * The side menu. In the browser the closed menu is drawn after the main area's first frame, as
- * work of its own, so the first drawing of the main area is not held up by a menu nobody sees yet.
+ * The side menu. In the browser the closed menu is drawn once the page is idle after the main
+ * area's first frames, as interruptible work: neither its drawing nor its redrawing when the
+ * shop's general information comes in holds up the home tab's first rows. Opened before that, it
+ * is drawn at once.
  */
 function Menu(props: DrawerContentComponentProps) {
   const [shown, setShown] = useState(Platform.OS !== 'web');
   const { sceneChunks } = useContext(MainScenesContext);
+  const status = useDrawerStatus();
   useEffect(() => fetchRestWhenIdle(sceneChunks()), [sceneChunks]);
   useEffect(() => {
     if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return whenIdle(() => startTransition(() => setShown(true)));
   }, [shown]);
   // Closed, the menu lies beside the screen: out of reach of screen readers and the keyboard.
-  const closed = useDrawerStatus() === 'closed';
-  if (!shown) return null;
+  const closed = status === 'closed';
+  if (!shown && closed) return null;
   return (
     <OutOfReach style={styles.fill} hidden={closed}>
       <DrawerMenu {...props} />

@@ -7,7 +7,7 @@ import { closeDrawer, push } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { shareText } from '@/platform/share';
 import { statusBarHeight } from '@/platform/statusBar';
-import { useApp, useGlobal } from '@/store';
+import { useAppSelector } from '@/store';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,9 +25,12 @@ export function shareMessage(website: string): string {
 type Row = { label: string; icon: IconName; action: () => void };
 
 export default function DrawerMenu(_props: DrawerContentComponentProps) {
-  // Read at render, so the guide and the rules are whatever /general/info brought last.
-  const { rules, guide } = useApp();
-  const { appName, website } = useGlobal();
+  // Read at render, so the guide and the rules are whatever /general/info brought last. Each
+  // field by itself: the menu is drawn again only when one of them changes, not at every action.
+  const rules = useAppSelector((s) => s.app.rules);
+  const guide = useAppSelector((s) => s.app.guide);
+  const appName = useAppSelector((s) => s.global.appName);
+  const website = useAppSelector((s) => s.global.website);
   const c = useColors();
   const styles = useStyles();
 

@@ -22,7 +22,7 @@ import { PictureSlider } from '@/components/PictureSlider';
 import { SearchBox } from '@/components/SearchBox';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { checkLink, openExternal } from '@/platform/links';
-import { useAppSelector, useGlobal, useScreenDate } from '@/store';
+import { useAppSelector, useScreenDate } from '@/store';
 import { IconButton, targetBleed } from '@/ui';
 import { useHomeTab } from './useHomeTab';
 
@@ -146,7 +146,7 @@ const Slides = memo(function Slides({ sliders, loading, width, newDate }: { slid
 });
 
 function Logo({ width }: { width: number }) {
-  const appName = useGlobal().appName;
+  const appName = useAppSelector((s) => s.global.appName);
   const c = useColors();
   const styles = useStyles();
   return (
