@@ -23,6 +23,9 @@ import { MEDIA_DIR } from './paths';
 import { seed } from './seed/seed';
 import { DEFAULT_LIMITS, DEFAULT_ORIGINS, type Limits } from './settings';
 
+/** How long a browser may keep the answer to a CORS preflight, in seconds. */
+export const PREFLIGHT_KEPT_S = 7200;
+
 export type ServerOptions = {
   /** SQLite file; created, migrated and seeded when missing or empty. */
   dbPath: string;
@@ -140,7 +143,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Content-Type'],
-    maxAge: 600,
+    // A browser asks before every request that carries the token, once per address, a round trip
+    // each; with this it keeps the answer for two hours (Chromium's own limit) and asks again only
+    // then. The grant itself is as strict as above: the app's own origins, these headers.
+    maxAge: PREFLIGHT_KEPT_S,
   });
 
   // Media: covers, slides and pictures by name; the audio, video and PDF of chapters only under

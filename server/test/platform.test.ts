@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { BOOKS, CONTENT } from '../src/seed/facts';
+import { PREFLIGHT_KEPT_S } from '../src/app';
 import { accepted, refused, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -39,6 +40,8 @@ describe('CORS', () => {
     assert.equal(res.headers['access-control-allow-origin'], ORIGIN);
     assert.match(String(res.headers['access-control-allow-headers']), /Authorization/i);
     assert.match(String(res.headers['access-control-allow-methods']), /PUT/);
+    // kept by the browser, so each address is asked about once in a long while, not per request
+    assert.equal(res.headers['access-control-max-age'], String(PREFLIGHT_KEPT_S));
   });
 
   it('marks API answers and media for the calling origin', async () => {
