@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/screens/account/DrawerMenu';
+import { SplashWaiting } from '@/screens/account/Splash';
 import { OutOfReach } from '@/ui/OutOfReach';
 import { useAppStore } from '@/store';
 import { holdForSignIn, reset, takeEnteringMain } from '@/navigation';
@@ -86,7 +87,15 @@ export default function RootDrawer({ route }: { route: { state?: object } }) {
     // only what it was opened with counts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // In the browser the main area's first drawing is interruptible work, cut into short pieces
+  // (the navigation's own reset is drawn at once, whatever asks for it), while the splash's
+  // picture and spinner stay: the answers that come in meanwhile are read between the pieces.
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   if (!signedIn) return null;
+  if (!drawn) return <SplashWaiting />;
   return (
     <Drawer.Navigator
       initialRouteName="main"

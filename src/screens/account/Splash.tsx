@@ -29,6 +29,23 @@ export default function Splash() {
   );
 }
 
+/**
+ * The splash as it looks while it waits, without its work: what the main area shows in the
+ * browser while its first drawing is under way, so the picture and spinner stay until it is done.
+ */
+export function SplashWaiting() {
+  const c = useColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.screen}>
+      <Image source={signInPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.bottom}>
+        <ActivityIndicator size="large" color={c.accent} />
+      </View>
+    </View>
+  );
+}
+
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surface },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
