@@ -19,7 +19,7 @@ import { handleBackPress } from './backButton';
 import { DevMenu } from './devTools';
 import { linking } from './linking';
 import { ErrorBoundary } from './ErrorBoundary';
-import { useAppFonts } from './fonts';
+import { loadFirstFace, useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
 import { navigationRef } from '@/navigation';
@@ -31,6 +31,7 @@ import { installTestHooks } from '@/navigation/testHooks';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 ensureLeftToRight();
+loadFirstFace();
 
 type Props = { store?: AppStore; initialState?: InitialState };
 

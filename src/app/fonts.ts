@@ -10,3 +10,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(faces);
   return loaded || error != null;
 }
+
+/** Phones load the faces through useAppFonts. */
+export function loadFirstFace(): void {}

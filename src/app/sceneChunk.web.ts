@@ -3,10 +3,11 @@ import type { ComponentType } from 'react';
 import type { SceneKey } from '@/navigation';
 
 /**
- * Every scene but the splash, the chapter reader and the picture viewer, in the one chunk the browser fetches after
- * the first page: what two scenes share stays in here instead of in the chunk of shared code the
- * first page would have to load before the splash. The heavy libraries (the map, the PDF reader,
- * the HTML renderer, the audio panel) stay chunks of their own, fetched when first drawn.
+ * Every scene but the splash, the chapter reader and the picture viewer, in the one chunk the
+ * browser fetches after the first page: what two scenes share is fetched once, in here (a lazy
+ * chunk carries every module it needs beyond the first page, so code it shares with another lazy
+ * chunk comes in both). The heavy libraries (the map, the PDF reader, the HTML renderer, the audio
+ * panel) stay chunks of their own, fetched when first drawn.
  *
  * Each scene's code runs when the scene is first drawn, not when the chunk arrives: running them
  * all at once would hold the page for the length of every scene's start.
@@ -32,6 +33,7 @@ export const scenes: Partial<Record<SceneKey, () => ComponentType<any>>> = {
   myBooks: () => require('@/screens/library/MyBooks').default,
   videoPlayer: () => require('@/screens/library/VideoPlayer').default,
   pdfViewer: () => require('@/screens/library/PdfViewer').default,
+  downloads: () => require('@/screens/library/Downloads').default,
   cart: () => require('@/screens/commerce/Cart').default,
   selectTime: () => require('@/screens/commerce/SelectTime').default,
   selectPayMethod: () => require('@/screens/commerce/SelectPayMethod').default,

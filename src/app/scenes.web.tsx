@@ -82,7 +82,7 @@ export const inMain: [SceneKey, Screen][] = [
   ['content', later(() => import('@/screens/library/Content'))],
   ['videoPlayer', inChunk('videoPlayer')],
   ['pdfViewer', inChunk('pdfViewer')],
-  ['downloads', later(() => import('@/screens/library/Downloads'))],
+  ['downloads', inChunk('downloads')],
   ['cart', inChunk('cart')],
   ['selectTime', inChunk('selectTime')],
   ['selectPayMethod', inChunk('selectPayMethod')],

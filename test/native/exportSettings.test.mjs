@@ -12,6 +12,9 @@ const root = resolve(import.meta.dirname, '../..');
 const out = mkdtempSync(join(tmpdir(), 'shop-export-'));
 after(() => rmSync(out, { recursive: true, force: true }));
 
+/** Each export's index.html, by name. */
+const pages = {};
+
 /** Exports the web build with these settings and answers its JavaScript, every chunk joined. */
 function exportWeb(name, env) {
   const dir = join(out, name);
@@ -21,6 +24,7 @@ function exportWeb(name, env) {
     stdio: 'pipe',
   });
   const js = join(dir, '_expo/static/js/web');
+  pages[name] = readFileSync(join(dir, 'index.html'), 'utf8');
   return readdirSync(js)
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(js, f), 'utf8'))
@@ -39,6 +43,10 @@ test('each export carries its own backend address and test-hook setting; a relea
   assert.match(second, /http:\/\/second\.test:4000\/api\/v1/);
   assert.doesNotMatch(second, /first\.test/);
   assert.doesNotMatch(second, HOOKS);
+  // the page loads the entry script alone: what lazy chunks share rides in each of them, not in a
+  // chunk loaded up front (patches/@expo+metro-config)
+  const scripts = [...pages.second.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  assert.deepEqual(scripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')), ['index']);
 
   const release = exportWeb('release', {
     APP_ENV: 'production',
