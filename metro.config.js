@@ -31,18 +31,4 @@ if (benchPage) {
   };
 }
 
-// In the browser a module runs when its code is first used rather than when the page's script
-// starts: the first page's script holds the whole app shell (the navigator, its header pieces, the
-// lists and dialogs), and the splash's first frame needs only part of it. Imports made for their
-// side effect alone (`import './x'`) still run in order, and so does every import of the entry
-// (index.ts): expo's own start (the loader of the lazy chunks among it) comes before the app's
-// code, which asks for a chunk as it starts. Phones keep Expo's default.
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await transformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  const inlineRequires = { blockList: { [path.join(__dirname, 'index.ts')]: true } };
-  return { ...base, transform: { ...base.transform, inlineRequires } };
-};
-
 module.exports = config;
