@@ -39,13 +39,15 @@ export default function Products() {
 
   // The parts around the rows are drawn again only when what they show changes: a page of rows
   // arriving redraws the list, not the header, the sort bar, the picker or the spinner's box.
-  const refreshRef = useRef(p.handleRefresh);
+  // (the controller's refresh and order change are new functions with every page)
+  const latest = useRef({ refresh: p.handleRefresh, selectOrder: p.selectOrder });
   useLayoutEffect(() => {
-    refreshRef.current = p.handleRefresh;
+    latest.current = { refresh: p.handleRefresh, selectOrder: p.selectOrder };
   });
-  const onRefresh = useCallback(() => void refreshRef.current(), []);
+  const onRefresh = useCallback(() => void latest.current.refresh(), []);
+  const selectOrder = useCallback((value: string) => latest.current.selectOrder(value), []);
   const title = params?.title ?? '';
-  const { productSearch, orderName, order, selectOrder, loading, showLoadingModal } = p;
+  const { productSearch, orderName, order, loading, showLoadingModal } = p;
   const backHeader = useMemo(() => <BackHeader title={title} search={!productSearch} onRefresh={onRefresh} />, [title, productSearch, onRefresh]);
 
   const sortBar = useMemo(
