@@ -17,7 +17,8 @@ export type WindowCellProps<T> = {
   /**
    * A cell drawn for new data that then comes into view fills in the next free frame, before the
    * cells beside the screen, instead of at once: a page that arrives as the list is scrolled onto
-   * it fills its rows on the screen a frame each rather than in one long frame.
+   * it fills its rows on the screen a frame each rather than in one long frame. A cell handed a
+   * row of new data beside the screen empties and fills in its frame the same way.
    */
   spread?: boolean;
 };
@@ -38,6 +39,13 @@ function box(axis: 'row' | 'tile', place: number, size: number): CSSProperties {
  */
 export const WindowCell = memo(function WindowCell<T>({ item, index, place, size, axis, render, inView, fresh, spread = false }: WindowCellProps<T>) {
   const [filled, setFilled] = useState(inView || !fresh);
+  const [held, setHeld] = useState(item);
+  if (held !== item) {
+    // handed another row: by a page of new data rather than by scrolling, beside the screen, it
+    // waits for its frame like a new cell
+    setHeld(item);
+    if (spread && fresh && !inView) setFilled(false);
+  }
   const urgent = spread && inView;
   useEffect(() => {
     if (filled) return;
