@@ -1,21 +1,41 @@
-import { createElement, useState } from 'react';
+import { createElement, memo, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
 import type { BookCoverProps } from './BookCover';
 import { coverUri } from './cover';
 import { Placeholder } from './Placeholder';
 
+// the pale placeholder behind a cover that is loading, the same element for every book a list
+// hands the cover
+const Loading = memo(function Loading({ width, height }: { width: number; height: number }) {
+  return <Placeholder size={{ width, height }} faded />;
+});
+
+// What the picture's load and error set directly on the two elements: the picture in and the
+// placeholder out once it has loaded, the placeholder alone until then or when it fails.
+function showLoaded(img: HTMLImageElement, loaded: boolean) {
+  img.style.opacity = loaded ? '1' : '0';
+  const holder = img.previousElementSibling as HTMLElement | null;
+  if (holder) holder.style.opacity = loaded ? '0' : '';
+}
+
 /**
  * A cover scaled to fit its box, with the screen's address stamp. In the browser a plain picture
  * element: the library's image view loads every picture twice and measures its box on mount,
  * which a list of a thousand rows pays for on every row it draws. A list that hands the cover
  * another book keeps the same elements: the picture stays hidden behind the placeholder until the
- * new address has loaded.
+ * new address has loaded. The load shows the picture on the elements themselves rather than
+ * through a render, so a fling that brings a row's cover every few frames renders nothing more
+ * for it.
  */
 export function BookCover({ image, newDate, size, style }: BookCoverProps) {
   const uri = coverUri(image, newDate);
-  const [seen, setSeen] = useState<{ uri: string; state: 'shown' | 'failed' } | null>(null);
-  const state = seen?.uri === uri ? seen.state : 'loading';
+  const img = useRef<HTMLImageElement | null>(null);
+  // another address: hidden again until it has loaded, before the frame shows the old picture
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el && !(el.complete && el.naturalWidth > 0 && el.getAttribute('src') === uri)) showLoaded(el, false);
+  }, [uri]);
   if (image === '') {
     return (
       <View style={[size, style]}>
@@ -23,17 +43,22 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
       </View>
     );
   }
+  const settle = (loaded: boolean) => (e: SyntheticEvent<HTMLImageElement>) => {
+    // a load of an address the cover has since left is no longer shown
+    if (e.currentTarget.getAttribute('src') === uri) showLoaded(e.currentTarget, loaded);
+  };
   return (
     <View style={[size, style]}>
-      <Placeholder size={size} faded hidden={state === 'shown'} />
+      <Loading width={size.width} height={size.height} />
       {createElement('img', {
+        ref: img,
         src: uri,
         alt: '',
         draggable: false,
         decoding: 'async',
-        onLoad: () => setSeen({ uri, state: 'shown' }),
-        onError: () => setSeen({ uri, state: 'failed' }),
-        style: { display: 'block', width: size.width, height: size.height, objectFit: 'contain', opacity: state === 'shown' ? 1 : 0 },
+        onLoad: settle(true),
+        onError: settle(false),
+        style: { display: 'block', width: size.width, height: size.height, objectFit: 'contain', opacity: 0 },
       })}
     </View>
   );

@@ -10,6 +10,9 @@ import { bookRowHeight, GAP, HEART_LABEL, lineOf, PADDING, type BookRowProps } f
 
 export { bookRowHeight, HEART_GREY, HEART_LABEL, HEART_RED, type BookRowNote } from './bookRowParts';
 
+// a list that hands the row another book redraws its icons only when their own props change
+const Icon = memo(Ionicons);
+
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
 export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true, note }: BookRowProps) {
   const styles = useStyles();
@@ -37,7 +40,7 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
           aria-checked={book.bookmark}
           testID="bookRow.heart"
         >
-          <Ionicons name="heart" size={heartSide * 0.6} color={book.bookmark ? colors.favorite : colors.favoriteOff} />
+          <Icon name="heart" size={heartSide * 0.6} color={book.bookmark ? colors.favorite : colors.favoriteOff} />
         </Pressable>
       </View>
       <View style={styles.middle}>
@@ -50,7 +53,7 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
             <Text style={styles.noteText} numberOfLines={1}>
               {note.text}
             </Text>
-            <Ionicons name="book-outline" size={14} color={colors.accent} />
+            <Icon name="book-outline" size={14} color={colors.accent} />
           </Pressable>
         ) : null}
       </View>

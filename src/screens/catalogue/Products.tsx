@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { BackHeader } from '@/components/BackHeader';
 import { useSceneParams } from '@/navigation';
@@ -37,33 +37,73 @@ export default function Products() {
     [newDate, setter, toggleFavorite],
   );
 
-  const renderHeader = () => (
-    <View style={styles.sortBar}>
-      <Pressable style={styles.sortValue} onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel={`${SORT_BY} ${p.orderName}`}>
-        <Ionicons name="chevron-down" size={16} color={c.accent} />
-        <Text style={styles.sortValueText}>{p.orderName}</Text>
-      </Pressable>
-      <Text style={styles.sortLabel}>{SORT_BY}</Text>
-    </View>
+  // The parts around the rows are drawn again only when what they show changes: a page of rows
+  // arriving redraws the list, not the header, the sort bar, the picker or the spinner's box.
+  // (the controller's refresh and order change are new functions with every page)
+  const latest = useRef({ refresh: p.handleRefresh, selectOrder: p.selectOrder });
+  useLayoutEffect(() => {
+    latest.current = { refresh: p.handleRefresh, selectOrder: p.selectOrder };
+  });
+  const onRefresh = useCallback(() => void latest.current.refresh(), []);
+  const selectOrder = useCallback((value: string) => latest.current.selectOrder(value), []);
+  const title = params?.title ?? '';
+  const { productSearch, orderName, order, loading, showLoadingModal } = p;
+  const backHeader = useMemo(() => <BackHeader title={title} search={!productSearch} onRefresh={onRefresh} />, [title, productSearch, onRefresh]);
+
+  const sortBar = useMemo(
+    () => (
+      <View style={styles.sortBar}>
+        <Pressable style={styles.sortValue} onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel={`${SORT_BY} ${orderName}`}>
+          <Ionicons name="chevron-down" size={16} color={c.accent} />
+          <Text style={styles.sortValueText}>{orderName}</Text>
+        </Pressable>
+        <Text style={styles.sortLabel}>{SORT_BY}</Text>
+      </View>
+    ),
+    [styles, c, orderName],
   );
 
-  const renderFooter = () => (p.loading && p.products.length > 0 ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} /> : null);
+  const spinnerUp = loading && p.products.length > 0;
+  const footer = useMemo(() => (spinnerUp ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} /> : null), [spinnerUp, styles, c]);
 
-  const handleEmpty = () => (
-    <View style={[styles.empty, { height: Dimensions.get('window').height / 2 }]}>
-      {p.loading ? (
-        <ActivityIndicator size="large" color={c.accent} />
-      ) : p.productSearch && p.query === '' ? (
-        <Text style={styles.emptyText}>{START_SEARCHING}</Text>
-      ) : (
-        <Text style={[styles.emptyText, styles.dim]}>{NOTHING_FOUND}</Text>
-      )}
-    </View>
+  const waitingForQuery = productSearch && p.query === '';
+  const emptyHeight = useWindowDimensions().height / 2;
+  const empty = useMemo(
+    () => (
+      <View style={[styles.empty, { height: emptyHeight }]}>
+        {loading ? (
+          <ActivityIndicator size="large" color={c.accent} />
+        ) : waitingForQuery ? (
+          <Text style={styles.emptyText}>{START_SEARCHING}</Text>
+        ) : (
+          <Text style={[styles.emptyText, styles.dim]}>{NOTHING_FOUND}</Text>
+        )}
+      </View>
+    ),
+    [loading, waitingForQuery, emptyHeight, styles, c],
   );
+
+  const picker = useMemo(
+    () => (
+      <WheelPicker
+        visible={picking}
+        title={SORT_BY}
+        items={orderItems}
+        value={order}
+        onConfirm={(item) => {
+          setPicking(false);
+          selectOrder(item.value);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+    ),
+    [picking, order, selectOrder],
+  );
+  const loadingModal = useMemo(() => <LoadingModal show={showLoadingModal} />, [showLoadingModal]);
 
   return (
     <View style={styles.screen}>
-      <BackHeader title={params?.title ?? ''} search={!p.productSearch} onRefresh={p.handleRefresh} />
+      {backHeader}
       {p.productSearch ? <SearchField value={p.query} onChangeText={p.onQueryChanged} onSubmit={p.search} placeholder={SEARCH_PLACEHOLDER} /> : null}
       <RowList
         style={styles.list}
@@ -71,9 +111,9 @@ export default function Products() {
         rowHeight={bookRowHeight()}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={renderHeader()}
-        ListFooterComponent={renderFooter()}
-        ListEmptyComponent={handleEmpty()}
+        ListHeaderComponent={sortBar}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         onEndReached={p.handleLoadMore}
         onEndReachedThreshold={2}
@@ -84,18 +124,8 @@ export default function Products() {
         windowSize={7}
         testID="products.list"
       />
-      <WheelPicker
-        visible={picking}
-        title={SORT_BY}
-        items={orderItems}
-        value={p.order}
-        onConfirm={(item) => {
-          setPicking(false);
-          p.selectOrder(item.value);
-        }}
-        onCancel={() => setPicking(false)}
-      />
-      <LoadingModal show={p.showLoadingModal} />
+      {picker}
+      {loadingModal}
     </View>
   );
 }

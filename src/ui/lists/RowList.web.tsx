@@ -1,4 +1,4 @@
-import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type MutableRefObject, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   View,
@@ -49,7 +49,8 @@ export function RowList<T>({
   const count = items.length;
   const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
   const [before, setBefore] = useState(0);
-  const { range, inView, fresh, follow } = useScrollWindow({ viewport, before, extent: rowHeight, count });
+  // the window's own follower, set by the rows below: a scroll moves the rows, never the frame
+  const followRef = useRef<((offset: number) => void) | null>(null);
 
   // the list's rows as the cells draw them, the same function while the list's renderItem is
   const render = useCallback((item: T, index: number) => (renderItem ? renderItem({ item, index, separators }) : null), [renderItem]);
@@ -85,37 +86,15 @@ export function RowList<T>({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
       live.current.offset = y;
-      follow(y);
+      followRef.current?.(y);
       checkEnd();
     },
-    [checkEnd, follow],
+    [checkEnd],
   );
 
+  const startAt = useCallback(() => live.current.offset, []);
   const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setBefore(e.nativeEvent.layout.height), []);
-
-  // Cells are keyed by a slot that a row leaving one end hands to the row entering at the other,
-  // so scrolling updates a drawn row in place instead of building a new one; the slots keep their
-  // order, so nothing moves in the page either.
-  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
-  const held = slotRange(range, count, slots);
-  const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
-  for (let i = held.start; i < held.end; i++) {
-    const item = items[i];
-    cells[i % slots] = (
-      <WindowCell
-        key={`slot${i % slots}`}
-        item={item}
-        index={i}
-        place={i * rowHeight}
-        size={rowHeight}
-        axis="row"
-        render={render}
-        inView={i >= inView.start && i < inView.end}
-        fresh={fresh}
-      />
-    );
-  }
 
   return (
     <ScrollView
@@ -128,9 +107,62 @@ export function RowList<T>({
       testID={testID}
     >
       {ListHeaderComponent ? <View onLayout={onHeaderLayout}>{slot(ListHeaderComponent as Slot)}</View> : null}
-      {count === 0 ? slot(ListEmptyComponent as Slot) : <View style={{ height: count * rowHeight }}>{cells}</View>}
+      {count === 0 ? slot(ListEmptyComponent as Slot) : (
+        <Rows items={items} rowHeight={rowHeight} viewport={viewport} before={before} render={render} followRef={followRef} startAt={startAt} />
+      )}
       {slot(ListFooterComponent as Slot)}
     </ScrollView>
   );
 }
 
+
+type RowsProps<T> = {
+  items: readonly T[];
+  rowHeight: number;
+  viewport: number;
+  before: number;
+  render: (item: T, index: number) => ReactElement | null;
+  followRef: MutableRefObject<((offset: number) => void) | null>;
+  /** the scroll offset when the rows are first drawn (a list that was empty may be scrolled) */
+  startAt: () => number;
+};
+
+/**
+ * The list's rows. The window of drawn rows lives here, so a row entering or leaving the screen
+ * redraws these cells alone and not the scroll view, its header or its footer.
+ */
+const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render, followRef, startAt }: RowsProps<T>) {
+  const count = items.length;
+  const [start] = useState(startAt);
+  const { range, inView, fresh, follow: move } = useScrollWindow({ viewport, before, extent: rowHeight, count, start });
+  useLayoutEffect(() => {
+    followRef.current = move;
+    return () => {
+      followRef.current = null;
+    };
+  }, [followRef, move]);
+
+  // Cells are keyed by a slot that a row leaving one end hands to the row entering at the other,
+  // so scrolling updates a drawn row in place instead of building a new one; the slots keep their
+  // order, so nothing moves in the page either.
+  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
+  const held = slotRange(range, count, slots);
+  const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
+  for (let i = held.start; i < held.end; i++) {
+    cells[i % slots] = (
+      <WindowCell
+        key={`slot${i % slots}`}
+        item={items[i]}
+        index={i}
+        place={i * rowHeight}
+        size={rowHeight}
+        axis="row"
+        render={render}
+        inView={i >= inView.start && i < inView.end}
+        fresh={fresh}
+        spread
+      />
+    );
+  }
+  return <View style={{ height: count * rowHeight }}>{cells}</View>;
+}) as <T>(p: RowsProps<T>) => ReactElement;

@@ -10,6 +10,8 @@ type Input = {
   /** length every cell takes */
   extent: number;
   count: number;
+  /** the scroll offset the window is first placed for */
+  start?: number;
 };
 
 /**
@@ -19,13 +21,13 @@ type Input = {
  * view then fill a frame at a time, while cells met by scrolling fill at once, so a fling never
  * shows an empty one.
  */
-export function useScrollWindow({ viewport, before, extent, count }: Input): {
+export function useScrollWindow({ viewport, before, extent, count, start = 0 }: Input): {
   range: RowRange;
   inView: RowRange;
   fresh: boolean;
   follow: (offset: number) => void;
 } {
-  const [placed, setPlaced] = useState({ offset: 0, count });
+  const [placed, setPlaced] = useState(() => ({ offset: start, count }));
   const at = { viewport, before, rowHeight: extent, count };
   const range = rowWindow({ ...at, offset: placed.offset, overscan: viewport });
   const inView = rowWindow({ ...at, offset: placed.offset, overscan: 0 });
