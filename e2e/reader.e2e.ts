@@ -96,3 +96,26 @@ test('a bought chapter reads, answers, plays, keeps its look and opens its PDF',
   assert.match((await frame.getAttribute('data-source')) ?? '', /\/media\/paid\/[0-9a-f]{32}\/sample\.pdf$/);
   await context.close();
 });
+
+test('audio played before its file has come in starts once it arrives, and keeps playing', async () => {
+  const { context, page } = await openSignedIn(DEMO_USER.phone);
+  // the sound file comes slowly, as on a poor connection
+  await page.route(
+    (url) => !url.pathname.includes('/api/'),
+    async (route) => {
+      if (route.request().resourceType() === 'media') await new Promise((r) => setTimeout(r, 2000));
+      await route.continue();
+    },
+  );
+  await openReader(page);
+  await page.getByRole('button', { name: 'روایت صوتی فصل اول' }).click();
+  const panel = page.getByTestId('audio.panel');
+  await panel.getByRole('button', { name: 'پخش' }).click();
+  await panel.getByRole('button', { name: 'توقف' }).waitFor();
+  const elapsed = panel.getByTestId('audio.currentTime');
+  await page.waitForFunction((el) => el !== null && el.textContent !== '۰۰:۰۰', await elapsed.elementHandle(), { timeout: 15_000 });
+  assert.equal(await panel.getByRole('button', { name: 'توقف' }).count(), 1, 'the pause button stays');
+  const then = await elapsed.textContent();
+  await page.waitForFunction(([el, t]) => el !== null && el.textContent !== t, [await elapsed.elementHandle(), then] as const, { timeout: 10_000 });
+  await context.close();
+});

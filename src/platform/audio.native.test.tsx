@@ -21,8 +21,13 @@ jest.mock('expo-audio', () => {
       volume: 0.5,
       muted: true,
       loop: true,
-      play: jest.fn(),
-      pause: jest.fn(),
+      paused: true,
+      play: jest.fn(function (this: { paused: boolean }) {
+        this.paused = false;
+      }),
+      pause: jest.fn(function (this: { paused: boolean }) {
+        this.paused = true;
+      }),
       seekTo: jest.fn(async () => undefined),
       setPlaybackRate: jest.fn(),
       setActiveForLockScreen: jest.fn(),
@@ -52,6 +57,7 @@ type FakePlayer = {
   volume: number;
   muted: boolean;
   loop: boolean;
+  paused: boolean;
   play: jest.Mock;
   pause: jest.Mock;
   seekTo: jest.Mock;
@@ -200,21 +206,32 @@ describe('SoundPlayer', () => {
 
   it('tells of a start or stop the props did not ask for, and of nothing else', () => {
     const onPlayingChange = jest.fn();
-    const { emit, rerender } = mount({ paused: false, onPlayingChange });
+    const { emit, rerender, player } = mount({ paused: false, onPlayingChange });
     // asked to play: the player catching up is no news
     emit({ playing: false }, { playing: true }, { playing: true });
     expect(onPlayingChange).not.toHaveBeenCalled();
     // headphones pulled out, another app, the lock screen's pause
+    player.paused = true;
     emit({ playing: false });
     expect(onPlayingChange).toHaveBeenLastCalledWith(false);
     rerender({ paused: true, onPlayingChange });
     // the lock screen's play
+    player.paused = false;
     emit({ playing: true });
     expect(onPlayingChange).toHaveBeenLastCalledWith(true);
     // the end is reported as the end only
     rerender({ paused: false, onPlayingChange });
     emit({ playing: false, didJustFinish: true });
     expect(onPlayingChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a wait for data after play was pressed for no stop', () => {
+    const onPlayingChange = jest.fn();
+    const { emit, player } = mount({ paused: false, onPlayingChange });
+    expect(player.paused).toBe(false);
+    // pressed before the file was in: the start, then the first data at 0 s, then a stall
+    emit({ playing: true }, { playing: false, currentTime: 0 }, { playing: true, currentTime: 3 }, { playing: false, currentTime: 3 });
+    expect(onPlayingChange).not.toHaveBeenCalled();
   });
 
   it('puts title, book, chapter and cover on the lock screen with the skips, and takes them off when it goes', () => {

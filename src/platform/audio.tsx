@@ -84,7 +84,10 @@ export function SoundPlayer({
       h.onProgress(status.currentTime, Math.max(duration, status.currentTime));
       // a change the props did not ask for came from outside: the lock screen, a headset,
       // headphones pulled out, another app taking the sound
-      const playing = status.playing === true;
+      // A status that says "not playing" while the player is not paused is waiting, not a stop:
+      // the browser's player reports one when the file's first data comes in after play was
+      // pressed, and whenever more data is on its way.
+      const playing = status.playing === true || (!status.didJustFinish && player.paused === false);
       if (playing !== wasPlaying && !status.didJustFinish && playing === h.paused) h.onPlayingChange?.(playing);
       wasPlaying = playing;
       if (status.didJustFinish && !finished) {
