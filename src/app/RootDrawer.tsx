@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import DrawerMenu from '@/screens/account/DrawerMenu';
 import { SplashWaiting } from '@/screens/account/Splash';
 import { OutOfReach } from '@/ui/OutOfReach';
+import { whenIdle } from '@/platform/whenIdle';
 import { useAppStore } from '@/store';
 import { holdForSignIn, reset, takeEnteringMain } from '@/navigation';
 import { MainScenesContext } from './mainScenes';
@@ -32,17 +33,6 @@ function MainStack() {
   );
 }
 
-type Idle = (run: () => void) => () => void;
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback(run, { timeout: MENU_AT_LATEST_MS });
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 0);
-        return () => clearTimeout(id);
-      };
 const MENU_AT_LATEST_MS = 2000;
 
 /**
@@ -58,7 +48,7 @@ function Menu(props: DrawerContentComponentProps) {
   useEffect(() => fetchRestWhenIdle(sceneChunks()), [sceneChunks]);
   useEffect(() => {
     if (shown) return;
-    return whenIdle(() => startTransition(() => setShown(true)));
+    return whenIdle(() => startTransition(() => setShown(true)), MENU_AT_LATEST_MS);
   }, [shown]);
   // Closed, the menu lies beside the screen: out of reach of screen readers and the keyboard.
   const closed = status === 'closed';

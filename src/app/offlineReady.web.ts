@@ -1,4 +1,5 @@
 import type { Loader } from '@/helpers/loadOnce';
+import { whenIdle } from '@/platform/whenIdle';
 
 // The parts a scene fetches when it first draws them: without them a scene opened offline for
 // the first time would fail although its own chunk is in.
@@ -11,11 +12,8 @@ const parts: (() => Promise<unknown>)[] = [
   () => import('@/screens/addresses/mapIllustration'),
 ];
 
-type Idle = (run: () => void) => void;
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 5000 })
-    : (run) => setTimeout(run, 200);
+// a chunk at a time while the page is idle, or every few seconds at the latest
+const afterIdle = (run: () => void) => void whenIdle(run, 5000, 200);
 
 const START_AFTER_MS = 5000;
 let started = false;
@@ -35,8 +33,8 @@ export function fetchRestWhenIdle(sceneChunks: readonly Loader<unknown>[]) {
     if (!task) return;
     task()
       .catch(() => undefined)
-      .then(() => whenIdle(next));
+      .then(() => afterIdle(next));
   };
   // well after the first screenful's own requests and drawing, so start-up stays as it was
-  setTimeout(() => whenIdle(next), START_AFTER_MS);
+  setTimeout(() => afterIdle(next), START_AFTER_MS);
 }
