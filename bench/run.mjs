@@ -1069,10 +1069,16 @@ async function lighthouse(tokens) {
 }
 
 /** The measured runs of one scenario; the first rate's pass starts with a warm-up visit. */
-async function repeat(name, rate, tokens, warmUp) {
-  if (warmUp) await scenarios[name](rate, tokens);
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await scenarios[name](rate, tokens));
+// Starts are judged against B_blank's time, so they are measured in turns with it (one run of
+// each, then the next round): a stretch of a slower machine then weighs on both sides of a ratio
+// instead of on whichever scenario happened to run in it.
+const IN_TURNS = ['blank', 'splash', 'home'];
+
+async function repeat(names, rate, tokens, warmUp) {
+  if (warmUp) for (const name of names) await scenarios[name](rate, tokens);
+  const runs = Object.fromEntries(names.map((name) => [name, []]));
+  for (let i = 0; i < RUNS; i++)
+    for (const name of names) runs[name].push(await scenarios[name](rate, tokens));
   return runs;
 }
 
@@ -1155,15 +1161,18 @@ async function main() {
     const results = {};
     // the phones' bundles (Hermes bytecode), as `expo export` writes them
     results.native = Object.fromEntries(phones.map((p) => [p, bundleBytes(join(out, p), p)]));
+    const wanted = (name) => !ONLY.length || ONLY.includes(name);
+    for (const name of Object.keys(scenarios)) results[name] = {};
     for (const name of Object.keys(scenarios)) {
-      results[name] = {};
-      if (ONLY.length && !ONLY.includes(name)) continue;
+      if (!wanted(name) || (IN_TURNS.includes(name) && name !== IN_TURNS.find(wanted))) continue;
+      const names = IN_TURNS.includes(name) ? IN_TURNS.filter(wanted) : [name];
       // the table reads these at 4x alone
       for (const rate of FOUR_X_ONLY.includes(name) ? [RATES[0]] : RATES) {
         console.log(
-          `measuring ${name} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`,
+          `measuring ${names.join(', ')} at ${rate}x… (${((Date.now() - began) / 1000).toFixed(0)} s)`,
         );
-        results[name][rate] = await repeat(name, rate, tokens, rate === RATES[0]);
+        const runs = await repeat(names, rate, tokens, rate === RATES[0]);
+        for (const n of names) results[n][rate] = runs[n];
       }
     }
     console.log(`lighthouse… (${((Date.now() - began) / 1000).toFixed(0)} s)`);
