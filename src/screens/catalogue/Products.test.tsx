@@ -42,6 +42,34 @@ describe('the book list', () => {
     expect(pages(backend)[0].headers.authorization).toBe('token-abc');
   });
 
+  it('a small spinner stands under the last row while the next page loads, goes with its answer, and offline stays until a pull', async () => {
+    const { backend } = renderScene('products', { params: { categoryId: 4, title: 'کودک و نوجوان' } });
+    backend.answer('GET /book/books', ok(makeBooks(1, 10)));
+    await flush(4);
+    expect(screen.queryByTestId('products.more')).toBeNull();
+
+    backend.hold('GET /book/books');
+    endReached();
+    await flush(4);
+    expect(screen.getByTestId('products.more')).toBeOnTheScreen();
+    backend.held('GET /book/books')[0].release(ok(makeBooks(11, 10)));
+    await flush(4);
+    expect(screen.queryByTestId('products.more')).toBeNull();
+    expect(list().props.data).toHaveLength(20);
+
+    fakeNetwork.set('none', false);
+    endReached();
+    await flush(4);
+    expect(screen.getByTestId('products.more')).toBeOnTheScreen();
+    expect(pages(backend)).toHaveLength(2);
+    fakeNetwork.set('wifi', false);
+    backend.answer('GET /book/books', ok(makeBooks(1, 10)));
+    pull();
+    await flush(4);
+    expect(screen.queryByTestId('products.more')).toBeNull();
+    expect(list().props.data).toHaveLength(10);
+  });
+
   it('in search mode asks for nothing before a search, and sends the text intact', async () => {
     const { backend } = renderScene('products', { params: { productSearch: true, title: 'جست و جوی کتاب ها' } });
     backend.answer('GET /book/books', ok([]));

@@ -64,7 +64,7 @@ export default function Products() {
   );
 
   const spinnerUp = loading && p.products.length > 0;
-  const footer = useMemo(() => (spinnerUp ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} /> : null), [spinnerUp, styles, c]);
+  const footer = useMemo(() => (spinnerUp ? <ActivityIndicator style={styles.footer} size="small" color={c.accent} testID="products.more" /> : null), [spinnerUp, styles, c]);
 
   const waitingForQuery = productSearch && p.query === '';
   const emptyHeight = useWindowDimensions().height / 2;
