@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { later } from './frameQueue';
 import { endReachedDue, slotRange } from './rowWindow';
 import { useScrollWindow } from './useScrollWindow';
 import { WindowCell } from './WindowCell.web';
@@ -28,8 +29,9 @@ const separators = { highlight: () => undefined, unhighlight: () => undefined, u
 /**
  * A long vertical list of equal rows that draws only the rows near the visible part. Every row
  * sits at a known place, so nothing is measured while scrolling and a fling only mounts the rows
- * coming into view; a thousand rows stay a couple of dozen mounted views. Rows in view are drawn
- * at once, the margin of one screen above and below is filled a row per frame.
+ * coming into view; a thousand rows stay a couple of dozen mounted views. The rows in view are
+ * drawn first, the margin of one screen above and below in the next frame; rows of a later page
+ * fill a row per frame.
  */
 export function RowList<T>({
   data,
@@ -135,6 +137,11 @@ const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render,
   const count = items.length;
   const [start] = useState(startAt);
   const { range, inView, fresh, follow: move } = useScrollWindow({ viewport, before, extent: rowHeight, count, start });
+  // The rows the list is first drawn with: those in view come in the first frame and the margin
+  // beside the screen all together in the next one, so the screen does not wait for rows it does
+  // not show, and the margin is there before a fling can reach it.
+  const [margin, setMargin] = useState(false);
+  useEffect(() => (margin ? undefined : later(() => setMargin(true), { first: true })), [margin]);
   useLayoutEffect(() => {
     followRef.current = move;
     return () => {
@@ -149,6 +156,8 @@ const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render,
   const held = slotRange(range, count, slots);
   const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
   for (let i = held.start; i < held.end; i++) {
+    const shown = i >= inView.start && i < inView.end;
+    if (!shown && !margin) continue;
     cells[i % slots] = (
       <WindowCell
         key={`slot${i % slots}`}
@@ -158,7 +167,7 @@ const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render,
         size={rowHeight}
         axis="row"
         render={render}
-        inView={i >= inView.start && i < inView.end}
+        inView={shown}
         fresh={fresh}
         spread
       />

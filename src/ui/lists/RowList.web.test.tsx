@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RowList } from './RowList.web';
+
+// a box of 800 over rows of 100: eight rows in view; the list holds 26 rows (three screens and
+// two), from the top of the margin above the screen
+const rows = Array.from({ length: 100 }, (_, i) => i);
+const drawn = () => rows.filter((i) => screen.queryByTestId(`row.${i}`) !== null);
+
+describe('the browser row list, first drawn', () => {
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () =>
+    act(() => {
+      const run = frames;
+      frames = [];
+      run.forEach((f) => f(0));
+    });
+  beforeEach(() => {
+    frames = [];
+    Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => {
+      frames.push(f);
+      return frames.length;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const list = () =>
+    render(
+      <RowList
+        testID="list"
+        data={rows}
+        rowHeight={100}
+        renderItem={({ item }) => <Text testID={`row.${item}`}>{`row ${item}`}</Text>}
+      />,
+    );
+
+  it('draws the rows in view first and the margin beside the screen in the next frame', () => {
+    list();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    nextFrame();
+    expect(drawn()).toEqual(rows.slice(0, 26));
+    // nothing is left to fill
+    nextFrame();
+    expect(drawn()).toEqual(rows.slice(0, 26));
+  });
+
+  it('draws the rows a scroll brings into view before the margin frame at once', () => {
+    list();
+    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 550 } } });
+    expect(drawn()).toEqual(rows.slice(5, 14));
+    nextFrame();
+    expect(drawn()).toEqual(rows.slice(0, 26));
+  });
+});
