@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { BookCoverProps } from './BookCover';
 import { coverUri } from './cover';
 import { Placeholder } from './Placeholder';
-import { plainView } from './plainElements';
+import { classesFor, plainView } from './plainElements';
 
 // the pale placeholder behind a cover that is loading, the same element for every book a list
 // hands the cover
@@ -70,5 +70,7 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
 // the cover's box as a plain element of its size
 function PlainBox({ style, children }: { style: [BookCoverProps['size'], unknown]; children: ReactNode }) {
   const [{ width, height }] = style;
-  return createElement('div', { style: { ...plainView, width, height } }, children);
+  return createElement('div', { className: box.plain, style: { width, height } }, children);
 }
+
+const box = classesFor({ plain: plainView });

@@ -7,7 +7,7 @@ import { font, makeStyles, NormalizeFont, rtlText, useColors, type Palette } fro
 import { formatAmount } from '@/helpers';
 import { BookCover } from './BookCover';
 import { FREE, TOMAN } from './PriceBlock';
-import { flexOf, plainText as text, plainView as view } from './plainElements';
+import { classesFor, flexOf, plainText as text, plainView as view } from './plainElements';
 import { priceState } from './price';
 import {
   bookRowHeight,
@@ -32,10 +32,10 @@ const Icon = memo(Ionicons);
 /**
  * A book of a vertical list, as the native row draws it: heart at the left, title and price in
  * the middle, cover at the right. In the browser the boxes, the title and the price lines are
- * plain elements with styles made once per palette and width: a list mounts a screenful of rows at
- * once and hands a row another book every other frame of a fling, and each of the library's
- * views and texts costs a style resolution and a props pass on every draw, where these only
- * change their text. The row and its heart stay the library's pressables (a link holding a
+ * plain elements with class names made once per palette and width: a list mounts a screenful of
+ * rows at once and hands a row another book every other frame of a fling, and each of the
+ * library's views and texts costs a style resolution and a props pass on every draw, where these
+ * only change their text. The row and its heart stay the library's pressables (a link holding a
  * switch), so pressing, focus and the names read out are those of every other row.
  */
 export const BookRow = memo(function BookRow({
@@ -64,7 +64,7 @@ export const BookRow = memo(function BookRow({
     >
       {createElement(
         'div',
-        { style: css.left },
+        { className: css.left },
         <Pressable
           style={[styles.heart, { width: heartSide, height: heartSide }]}
           onPress={() => toggleFavorite(book.id, book.bookmark ? 'remove' : 'add', index)}
@@ -84,8 +84,8 @@ export const BookRow = memo(function BookRow({
       )}
       {createElement(
         'div',
-        { style: css.middle },
-        createElement('div', { dir: 'auto', style: css.title }, book.title),
+        { className: css.middle },
+        createElement('div', { dir: 'auto', className: css.title }, book.title),
         showPrice ? <Price price={book.price} off={book.off} css={css} /> : null,
         !showPrice && note ? (
           <Pressable
@@ -105,7 +105,7 @@ export const BookRow = memo(function BookRow({
       )}
       {createElement(
         'div',
-        { style: css.right },
+        { className: css.right },
         <BookCover
           image={book.image}
           newDate={newDate}
@@ -116,7 +116,7 @@ export const BookRow = memo(function BookRow({
   );
 });
 
-type RowCss = ReturnType<typeof makeRowCss>;
+type RowCss = Record<keyof ReturnType<typeof makeRowCss>, string>;
 
 /** The price block's lines as plain elements: "رایگان", or the struck list price over the payable one. */
 function Price({ price, off, css }: { price: number; off: number | ''; css: RowCss }) {
@@ -124,25 +124,25 @@ function Price({ price, off, css }: { price: number; off: number | ''; css: RowC
   if (state.free)
     return createElement(
       'div',
-      { style: css.line },
-      createElement('div', { dir: 'auto', style: css.price }, FREE),
+      { className: css.line },
+      createElement('div', { dir: 'auto', className: css.price }, FREE),
     );
   return createElement(
     'div',
-    { style: css.block },
+    { className: css.block },
     state.onSale
       ? createElement(
           'div',
-          { style: css.line, 'data-testid': 'price.list' },
-          createElement('div', { dir: 'auto', style: css.struck }, formatAmount(price)),
-          createElement('div', { dir: 'auto', style: css.unit }, TOMAN),
+          { className: css.line, 'data-testid': 'price.list' },
+          createElement('div', { dir: 'auto', className: css.struck }, formatAmount(price)),
+          createElement('div', { dir: 'auto', className: css.unit }, TOMAN),
         )
       : null,
     createElement(
       'div',
-      { style: css.line, 'data-testid': 'price.payable' },
-      createElement('div', { dir: 'auto', style: css.price }, formatAmount(state.payable)),
-      createElement('div', { dir: 'auto', style: css.unit }, TOMAN),
+      { className: css.line, 'data-testid': 'price.payable' },
+      createElement('div', { dir: 'auto', className: css.price }, formatAmount(state.payable)),
+      createElement('div', { dir: 'auto', className: css.unit }, TOMAN),
     ),
   );
 }
@@ -209,7 +209,7 @@ function rowCss(c: Palette): RowCss {
   const width = Dimensions.get('window').width;
   const had = made.get(c);
   if (had && had.width === width) return had.css;
-  const css = makeRowCss(c);
+  const css = classesFor(makeRowCss(c));
   made.set(c, { width, css });
   return css;
 }
