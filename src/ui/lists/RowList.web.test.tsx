@@ -26,11 +26,11 @@ describe('the browser row list, first drawn', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const list = () =>
+  const list = (data = rows) =>
     render(
       <RowList
         testID="list"
-        data={rows}
+        data={data}
         rowHeight={100}
         renderItem={({ item }) => <Text testID={`row.${item}`}>{`row ${item}`}</Text>}
       />,
@@ -46,11 +46,17 @@ describe('the browser row list, first drawn', () => {
     expect(drawn()).toEqual(rows.slice(0, 26));
   });
 
+  it('draws a list that fits in its window whole at once', () => {
+    list(rows.slice(0, 20));
+    expect(drawn()).toEqual(rows.slice(0, 20));
+  });
+
   it('draws the rows a scroll brings into view before the margin frame at once', () => {
     list();
     fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 550 } } });
     expect(drawn()).toEqual(rows.slice(5, 14));
+    // scrolled down: the margin reaches further ahead than behind
     nextFrame();
-    expect(drawn()).toEqual(rows.slice(0, 26));
+    expect(drawn()).toEqual(rows.slice(1, 27));
   });
 });

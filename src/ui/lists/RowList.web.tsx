@@ -30,8 +30,8 @@ const separators = { highlight: () => undefined, unhighlight: () => undefined, u
  * A long vertical list of equal rows that draws only the rows near the visible part. Every row
  * sits at a known place, so nothing is measured while scrolling and a fling only mounts the rows
  * coming into view; a thousand rows stay a couple of dozen mounted views. The rows in view are
- * drawn first, the margin of one screen above and below in the next frame; rows of a later page
- * fill a row per frame.
+ * drawn first, the margin of one screen above and below in the next frame (once scrolled, half a
+ * screen behind and one and a half ahead); rows of a later page fill a row per frame.
  */
 export function RowList<T>({
   data,
@@ -136,11 +136,14 @@ type RowsProps<T> = {
 const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render, followRef, startAt }: RowsProps<T>) {
   const count = items.length;
   const [start] = useState(startAt);
-  const { range, inView, fresh, follow: move } = useScrollWindow({ viewport, before, extent: rowHeight, count, start });
-  // The rows the list is first drawn with: those in view come in the first frame and the margin
-  // beside the screen all together in the next one, so the screen does not wait for rows it does
-  // not show, and the margin is there before a fling can reach it.
-  const [margin, setMargin] = useState(false);
+  const { range, inView, fresh, follow: move } = useScrollWindow({ viewport, before, extent: rowHeight, count, start, lead: 0.5 });
+  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
+  // The rows a long list is first drawn with: those in view come in the first frame and the
+  // margin beside the screen all together in the next one, so the screen does not wait for rows
+  // it does not show, and the margin is there before a fling can reach it. A list that all fits
+  // in the window (a first page of a few rows, whose next page is asked for at once) is drawn
+  // whole, so its margin does not land on the next page's rows.
+  const [margin, setMargin] = useState(() => count <= slots);
   useEffect(() => (margin ? undefined : later(() => setMargin(true), { first: true })), [margin]);
   useLayoutEffect(() => {
     followRef.current = move;
@@ -152,7 +155,6 @@ const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render,
   // Cells are keyed by a slot that a row leaving one end hands to the row entering at the other,
   // so scrolling updates a drawn row in place instead of building a new one; the slots keep their
   // order, so nothing moves in the page either.
-  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
   const held = slotRange(range, count, slots);
   const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
   for (let i = held.start; i < held.end; i++) {
