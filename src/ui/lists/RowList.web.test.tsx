@@ -36,9 +36,11 @@ describe('the browser row list, first drawn', () => {
       />,
     );
 
-  it('draws the rows in view first and the margin beside the screen in the next frame', () => {
+  it('draws the rows in view first, then the margin beside the screen, then the rest it holds', () => {
     list();
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    nextFrame();
+    expect(drawn()).toEqual(rows.slice(0, 16));
     nextFrame();
     expect(drawn()).toEqual(rows.slice(0, 26));
     // nothing is left to fill
@@ -56,6 +58,8 @@ describe('the browser row list, first drawn', () => {
     fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 550 } } });
     expect(drawn()).toEqual(rows.slice(5, 14));
     // scrolled down: the margin reaches further ahead than behind
+    nextFrame();
+    expect(drawn()).toEqual(rows.slice(1, 26));
     nextFrame();
     expect(drawn()).toEqual(rows.slice(1, 27));
   });
