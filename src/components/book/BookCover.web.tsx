@@ -1,9 +1,10 @@
-import { createElement, memo, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { createElement, memo, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
 import type { BookCoverProps } from './BookCover';
 import { coverUri } from './cover';
 import { Placeholder } from './Placeholder';
+import { classesFor, plainView } from './plainElements';
 
 // the pale placeholder behind a cover that is loading, the same element for every book a list
 // hands the cover
@@ -36,11 +37,13 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
     const el = img.current;
     if (el && !(el.complete && el.naturalWidth > 0 && el.getAttribute('src') === uri)) showLoaded(el, false);
   }, [uri]);
+  // a plain box where nothing else styles it: a list hands the cover another book every few frames
+  const Box = style === undefined ? PlainBox : View;
   if (image === '') {
     return (
-      <View style={[size, style]}>
+      <Box style={[size, style]}>
         <Placeholder size={size} faded={false} />
-      </View>
+      </Box>
     );
   }
   const settle = (loaded: boolean) => (e: SyntheticEvent<HTMLImageElement>) => {
@@ -48,7 +51,7 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
     if (e.currentTarget.getAttribute('src') === uri) showLoaded(e.currentTarget, loaded);
   };
   return (
-    <View style={[size, style]}>
+    <Box style={[size, style]}>
       <Loading width={size.width} height={size.height} />
       {createElement('img', {
         ref: img,
@@ -60,6 +63,14 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
         onError: settle(false),
         style: { display: 'block', width: size.width, height: size.height, objectFit: 'contain', opacity: 0 },
       })}
-    </View>
+    </Box>
   );
 }
+
+// the cover's box as a plain element of its size
+function PlainBox({ style, children }: { style: [BookCoverProps['size'], unknown]; children: ReactNode }) {
+  const [{ width, height }] = style;
+  return createElement('div', { className: box.plain, style: { width, height } }, children);
+}
+
+const box = classesFor({ plain: plainView });

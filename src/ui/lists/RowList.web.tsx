@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { later } from './frameQueue';
 import { endReachedDue, slotRange } from './rowWindow';
 import { useScrollWindow } from './useScrollWindow';
 import { WindowCell } from './WindowCell.web';
@@ -28,8 +29,9 @@ const separators = { highlight: () => undefined, unhighlight: () => undefined, u
 /**
  * A long vertical list of equal rows that draws only the rows near the visible part. Every row
  * sits at a known place, so nothing is measured while scrolling and a fling only mounts the rows
- * coming into view; a thousand rows stay a couple of dozen mounted views. Rows in view are drawn
- * at once, the margin of one screen above and below is filled a row per frame.
+ * coming into view; a thousand rows stay a couple of dozen mounted views. The rows in view are
+ * drawn first, the margin of one screen above and below in the next frames (once scrolled, half a
+ * screen behind and one and a half ahead); rows of a later page fill a row per frame.
  */
 export function RowList<T>({
   data,
@@ -134,7 +136,16 @@ type RowsProps<T> = {
 const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render, followRef, startAt }: RowsProps<T>) {
   const count = items.length;
   const [start] = useState(startAt);
-  const { range, inView, fresh, follow: move } = useScrollWindow({ viewport, before, extent: rowHeight, count, start });
+  const { range, inView, fresh, follow: move } = useScrollWindow({ viewport, before, extent: rowHeight, count, start, lead: 0.5 });
+  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
+  // The rows a long list is first drawn with: those in view come in the first frame, the margin
+  // of a screen beside them in the next one and the rows the slots hold beyond it in the one
+  // after, so the screen does not wait for rows it does not show, and the margin is there before
+  // a fling can reach it. A list that all fits in the window (a first page of a few rows, whose
+  // next page is asked for at once) is drawn whole, so its margin does not land on the next
+  // page's rows.
+  const [stage, setStage] = useState(() => (count <= slots ? 2 : 0));
+  useEffect(() => (stage < 2 ? later(() => setStage(stage + 1), { first: true }) : undefined), [stage]);
   useLayoutEffect(() => {
     followRef.current = move;
     return () => {
@@ -145,10 +156,11 @@ const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render,
   // Cells are keyed by a slot that a row leaving one end hands to the row entering at the other,
   // so scrolling updates a drawn row in place instead of building a new one; the slots keep their
   // order, so nothing moves in the page either.
-  const slots = Math.ceil((3 * viewport) / rowHeight) + 2;
   const held = slotRange(range, count, slots);
   const cells: (ReactElement | null)[] = new Array(Math.min(slots, count)).fill(null);
   for (let i = held.start; i < held.end; i++) {
+    const shown = i >= inView.start && i < inView.end;
+    if (!shown && stage < (i >= range.start && i < range.end ? 1 : 2)) continue;
     cells[i % slots] = (
       <WindowCell
         key={`slot${i % slots}`}
@@ -158,7 +170,7 @@ const Rows = memo(function Rows<T>({ items, rowHeight, viewport, before, render,
         size={rowHeight}
         axis="row"
         render={render}
-        inView={i >= inView.start && i < inView.end}
+        inView={shown}
         fresh={fresh}
         spread
       />

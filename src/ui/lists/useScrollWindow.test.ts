@@ -25,6 +25,19 @@ describe('the window a list draws, and whether its cells are new data', () => {
     expect(result.current).toMatchObject({ fresh: false, inView: { start: 10, end: 18 } });
   });
 
+  it('moves its margin ahead of the scrolling when asked to', () => {
+    const { result } = renderHook(() => useScrollWindow({ ...box, count: 100, start: 2000, lead: 0.5 }));
+    // not scrolled yet: a box of margin on each side
+    expect(result.current.range).toEqual({ start: 12, end: 36 });
+    // scrolling down: half a box above the visible part, one and a half below
+    act(() => result.current.follow(2100));
+    expect(result.current.inView).toEqual({ start: 21, end: 29 });
+    expect(result.current.range).toEqual({ start: 17, end: 41 });
+    // and back up: the other way round
+    act(() => result.current.follow(2000));
+    expect(result.current.range).toEqual({ start: 8, end: 32 });
+  });
+
   it('is first placed where the box already is', () => {
     const { result } = renderHook(() => useScrollWindow({ ...box, count: 100, start: 2000 }));
     expect(result.current.inView).toEqual({ start: 20, end: 28 });

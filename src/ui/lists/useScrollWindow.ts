@@ -12,6 +12,12 @@ type Input = {
   count: number;
   /** the scroll offset the window is first placed for */
   start?: number;
+  /**
+   * The share of a box the margin moves ahead of the scrolling, once it has a direction: with
+   * 0.5 a list scrolled down draws half a box above the visible part and one and a half below, so
+   * a long frame in a fling does not outrun the drawn rows.
+   */
+  lead?: number;
 };
 
 /**
@@ -21,25 +27,27 @@ type Input = {
  * view then fill a frame at a time, while cells met by scrolling fill at once, so a fling never
  * shows an empty one.
  */
-export function useScrollWindow({ viewport, before, extent, count, start = 0 }: Input): {
+export function useScrollWindow({ viewport, before, extent, count, start = 0, lead = 0 }: Input): {
   range: RowRange;
   inView: RowRange;
   fresh: boolean;
   follow: (offset: number) => void;
 } {
-  const [placed, setPlaced] = useState(() => ({ offset: start, count }));
+  // `heading`: 1 scrolling towards the end, -1 towards the start, 0 not yet scrolled
+  const [placed, setPlaced] = useState(() => ({ offset: start, count, heading: 0 }));
   const at = { viewport, before, rowHeight: extent, count };
-  const range = rowWindow({ ...at, offset: placed.offset, overscan: viewport });
+  const range = rowWindow({ ...at, offset: placed.offset + placed.heading * lead * viewport, overscan: viewport });
   const inView = rowWindow({ ...at, offset: placed.offset, overscan: 0 });
 
-  const shown = useRef({ inView, at });
+  const shown = useRef({ inView, at, offset: placed.offset, heading: placed.heading });
   useLayoutEffect(() => {
-    shown.current = { inView, at };
+    shown.current = { inView, at, offset: placed.offset, heading: placed.heading };
   });
   const follow = useCallback((offset: number) => {
-    const { inView: was, at: now } = shown.current;
+    const { inView: was, at: now, offset: from, heading } = shown.current;
     const next = rowWindow({ ...now, offset, overscan: 0 });
-    if (next.start !== was.start || next.end !== was.end) setPlaced({ offset, count: now.count });
+    if (next.start !== was.start || next.end !== was.end)
+      setPlaced({ offset, count: now.count, heading: offset > from ? 1 : offset < from ? -1 : heading });
   }, []);
 
   return { range, inView, fresh: placed.count !== count, follow };
