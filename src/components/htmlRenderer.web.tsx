@@ -1,5 +1,5 @@
 import type * as Renderer from '@native-html/render';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { loadOnce } from '@/helpers/loadOnce';
 
@@ -11,6 +11,25 @@ const Lazy = lazy(load);
 /** Fetches the renderer ahead of the first fragment (a screen that is about to draw HTML). */
 export function preloadHtmlRenderer() {
   load().catch(() => undefined);
+}
+
+/** Whether the renderer's code is in, follows it until it is (or has failed to come). */
+export function useHtmlRendererState(): 'ready' | 'waiting' | 'failed' {
+  const [state, setState] = useState<'ready' | 'waiting' | 'failed'>(() =>
+    load.loaded() ? 'ready' : 'waiting',
+  );
+  useEffect(() => {
+    if (state !== 'waiting') return;
+    let live = true;
+    load().then(
+      () => live && setState('ready'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return state;
 }
 
 export function RenderHTML(props: ComponentProps<typeof Renderer.default>) {
@@ -26,6 +45,35 @@ export function RenderHTML(props: ComponentProps<typeof Renderer.default>) {
       <Lazy {...props} />
     </Suspense>
   );
+}
+
+/**
+ * The renderer's shared engine and its settings, for the fragments below. Drawn only once
+ * `useHtmlRendererState` says the code is in: before that it draws nothing.
+ */
+export function TRenderEngineProvider({
+  children,
+  ...config
+}: ComponentProps<typeof Renderer.TRenderEngineProvider> & { children?: ReactNode }) {
+  const loaded = load.loaded();
+  return loaded ? (
+    <loaded.TRenderEngineProvider {...config}>{children}</loaded.TRenderEngineProvider>
+  ) : null;
+}
+
+export function RenderHTMLConfigProvider({
+  children,
+  ...config
+}: ComponentProps<typeof Renderer.RenderHTMLConfigProvider> & { children?: ReactNode }) {
+  const loaded = load.loaded();
+  return loaded ? (
+    <loaded.RenderHTMLConfigProvider {...config}>{children}</loaded.RenderHTMLConfigProvider>
+  ) : null;
+}
+
+export function RenderHTMLSource(props: ComponentProps<typeof Renderer.RenderHTMLSource>) {
+  const loaded = load.loaded();
+  return loaded ? <loaded.RenderHTMLSource {...props} /> : null;
 }
 
 // The renderer's own list for the browser, kept here so the list needs no renderer.

@@ -16,11 +16,18 @@ import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { useSceneParams } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
+import { HtmlEngine } from '@/components/HtmlView';
+import { useHtmlRendererState } from '@/components/htmlRenderer';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { AnswerSheet } from './reader/AnswerSheet';
-import { ContentRow, preloadReaderHtml, ReaderRowContext, type RowContext } from './reader/ContentRow';
+import {
+  ContentRow,
+  preloadReaderHtml,
+  ReaderRowContext,
+  type RowContext,
+} from './reader/ContentRow';
 import { QuietBoundary } from './reader/QuietBoundary';
-import { readerColors } from './reader/readerTheme';
+import { readerColors, readerTagsStyles } from './reader/readerTheme';
 import { SettingsSheet } from './reader/SettingsSheet';
 import { useAudioPanel } from './reader/useAudioPanel';
 import { RESUME_TEXTS, useChapterResume } from './reader/useChapterResume';
@@ -35,7 +42,6 @@ export const CONTENT_TEXTS = {
   savedCopy: 'نسخه ذخیره شده',
 };
 const AUDIO_PANEL_SPACE = 180;
-
 
 const keyExtractor = (item: ContentItem) => String(item.id);
 const NO_ROWS: ContentItem[] = [];
@@ -60,6 +66,11 @@ export default function Content() {
   const audio = useAudioPanel(seasonId, title);
   const { height } = useWindowDimensions();
   const page = readerColors(reader.theme, colors.reader);
+  // The rows' text shares one renderer engine in the look every row has. In the browser the list
+  // waits for the renderer's code (fetched since the screen opened) so that the engine is there
+  // from its first drawing; code that cannot be fetched leaves the rows to draw as they can.
+  const renderer = useHtmlRendererState();
+  const tagsStyles = useMemo(() => readerTagsStyles(reader.fontSize), [reader.fontSize]);
 
   const rowContext = useMemo<RowContext>(
     () => ({
@@ -86,7 +97,7 @@ export default function Content() {
 
   const handleEmpty = (
     <View style={[styles.empty, { height: height / 2 }]}>
-      {reader.loading || resume.holding ? (
+      {reader.loading || resume.holding || renderer === 'waiting' ? (
         <ActivityIndicator size="large" color={colors.accent} testID="content.loading" />
       ) : (
         <Text style={[styles.emptyText, { color: page.text }]}>{CONTENT_TEXTS.empty}</Text>
@@ -97,6 +108,39 @@ export default function Content() {
     reader.loading && reader.contents.length > 0 ? (
       <ActivityIndicator style={styles.footer} color={colors.accent} testID="content.more" />
     ) : null;
+
+  const list = (
+    <FlatList
+      key={resume.listKey}
+      ref={listRef}
+      data={resume.holding || renderer === 'waiting' ? NO_ROWS : reader.contents}
+      extraData={rowContext}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      CellRendererComponent={resume.CellRendererComponent}
+      onScroll={resume.onScroll}
+      onScrollBeginDrag={resume.onScrollBeginDrag}
+      scrollEventThrottle={100}
+      initialNumToRender={resume.initialNumToRender ?? FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      onEndReached={reader.handleLoadMore}
+      onEndReachedThreshold={2}
+      ListEmptyComponent={handleEmpty}
+      ListFooterComponent={renderFooter}
+      contentContainerStyle={[
+        styles.list,
+        audio.showSoundPlayerModal && { paddingBottom: AUDIO_PANEL_SPACE },
+      ]}
+      refreshControl={
+        <RefreshControl
+          refreshing={reader.refreshing}
+          onRefresh={reader.handleRefresh}
+          colors={[colors.accent]}
+        />
+      }
+      testID="content.list"
+    />
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: page.background }]} testID="reader.screen">
@@ -122,37 +166,19 @@ export default function Content() {
         </View>
       ) : null}
       <ReaderRowContext.Provider value={rowContext}>
-        <FlatList
-          key={resume.listKey}
-          ref={listRef}
-          data={resume.holding ? NO_ROWS : reader.contents}
-          extraData={rowContext}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          CellRendererComponent={resume.CellRendererComponent}
-          onScroll={resume.onScroll}
-          onScrollBeginDrag={resume.onScrollBeginDrag}
-          scrollEventThrottle={100}
-          initialNumToRender={resume.initialNumToRender ?? FIRST_ROWS}
-          maxToRenderPerBatch={FIRST_ROWS}
-          onEndReached={reader.handleLoadMore}
-          onEndReachedThreshold={2}
-          ListEmptyComponent={handleEmpty}
-          ListFooterComponent={renderFooter}
-          contentContainerStyle={[
-            styles.list,
-            audio.showSoundPlayerModal && { paddingBottom: AUDIO_PANEL_SPACE },
-          ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={reader.refreshing}
-              onRefresh={reader.handleRefresh}
-              colors={[colors.accent]}
-            />
-          }
-          testID="content.list"
-        />
+        {renderer === 'ready' ? (
+          <HtmlEngine
+            tagsStyles={tagsStyles}
+            newDate={reader.newDate}
+            onImagePress={reader.openImage}
+          >
+            {list}
+          </HtmlEngine>
+        ) : (
+          list
+        )}
       </ReaderRowContext.Provider>
+
       {resume.showBackToTop ? (
         <Pressable
           onPress={resume.backToTop}
