@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { useSceneParams } from '@/navigation';
@@ -8,7 +16,7 @@ import { makeStyles, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 import { OFFLINE_TEXTS, OfflineButton } from './OfflineButton';
-import { useVideoScreen } from './useVideoScreen';
+import { useOfflineCopyView, useVideoScreen } from './useVideoScreen';
 
 export const DOWNLOAD_LABEL = OFFLINE_TEXTS.download;
 export const DELETE_LABEL = OFFLINE_TEXTS.delete;
@@ -19,7 +27,6 @@ export const PLAY_LABEL = 'پخش';
 const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
 type Screen = ReturnType<typeof useVideoScreen>;
-
 
 export default function VideoPlayer() {
   const styles = useStyles();
@@ -32,12 +39,17 @@ export default function VideoPlayer() {
 
   return (
     <View style={styles.screen} testID="videoPlayer">
-      {portrait && <Header left={<BackButton />} right={
+      {portrait && (
+        <Header
+          left={<BackButton />}
+          right={
             <>
               <HeaderRightLabel title={v.title} />
               <OfflineCopy v={v} />
             </>
-          } />}
+          }
+        />
+      )}
       <Stage
         width={Math.min(v.width, window.width)}
         height={Math.min(v.height, window.height)}
@@ -59,7 +71,16 @@ export default function VideoPlayer() {
 
 type StageProps = Pick<
   Screen,
-  'source' | 'paused' | 'loading' | 'poster' | 'startAt' | 'onFirstFrame' | 'onPosition' | 'play' | 'fullScreen' | 'exitFullScreen'
+  | 'source'
+  | 'paused'
+  | 'loading'
+  | 'poster'
+  | 'startAt'
+  | 'onFirstFrame'
+  | 'onPosition'
+  | 'play'
+  | 'fullScreen'
+  | 'exitFullScreen'
 > & { width: number; height: number; portrait: boolean };
 
 /**
@@ -86,7 +107,12 @@ const Stage = memo(function Stage(v: StageProps) {
           onFullscreenExit={v.exitFullScreen}
         />
         {v.paused && v.poster !== '' && (
-          <Image source={{ uri: v.poster }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="videoPlayer.poster" />
+          <Image
+            source={{ uri: v.poster }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID="videoPlayer.poster"
+          />
         )}
         {v.loading && (
           <View style={styles.centre} pointerEvents="none">
@@ -97,20 +123,35 @@ const Stage = memo(function Stage(v: StageProps) {
         )}
         {!v.loading && v.paused && (
           <View style={styles.centre} pointerEvents="box-none">
-            <Pressable onPress={v.play} accessibilityRole="button" accessibilityLabel={PLAY_LABEL} style={styles.playSquare}>
+            <Pressable
+              onPress={v.play}
+              accessibilityRole="button"
+              accessibilityLabel={PLAY_LABEL}
+              style={styles.playSquare}
+            >
               <Ionicons name="play" size={44} color={colors.media} />
             </Pressable>
           </View>
         )}
       </View>
       {v.portrait ? (
-        <IconButton label={EXPAND_LABEL} onPress={() => surface.current?.enterFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+        <IconButton
+          label={EXPAND_LABEL}
+          onPress={() => surface.current?.enterFullscreen()}
+          hitSlop={hit}
+          style={styles.cornerTarget}
+        >
           <View style={styles.corner}>
             <Ionicons name="expand" size={24} color={colors.media} />
           </View>
         </IconButton>
       ) : (
-        <IconButton label={CONTRACT_LABEL} onPress={() => surface.current?.exitFullscreen()} hitSlop={hit} style={styles.cornerTarget}>
+        <IconButton
+          label={CONTRACT_LABEL}
+          onPress={() => surface.current?.exitFullscreen()}
+          hitSlop={hit}
+          style={styles.cornerTarget}
+        >
           <View style={styles.corner}>
             <Ionicons name="contract" size={24} color={colors.media} />
           </View>
@@ -120,15 +161,34 @@ const Stage = memo(function Stage(v: StageProps) {
   );
 });
 
-/** The header's right end: download, delete, or the progress of a download under way. */
+/**
+ * The header's right end: download, delete, or the progress of a download under way. It follows
+ * the copy's state on its own, so the screen and its header are not drawn again for it.
+ */
 function OfflineCopy({ v }: { v: Screen }) {
-  return <OfflineButton file={v} iconSize={24} progressTestID="videoPlayer.progress" trackWidth={Dimensions.get('window').width / 10} />;
+  const view = useOfflineCopyView(v.offline);
+  return (
+    <OfflineButton
+      file={{ ...view, fileName: v.fileName, download: v.download, remove: v.remove }}
+      iconSize={24}
+      progressTestID="videoPlayer.progress"
+      trackWidth={Dimensions.get('window').width / 10}
+    />
+  );
 }
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.black },
   body: { flex: 1, backgroundColor: c.black, alignItems: 'center', justifyContent: 'center' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinnerCircle: {
     width: 80,
     height: 80,

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
 import { text } from '@/api/checks';
@@ -7,7 +7,12 @@ import type { LocalVideo } from '@/platform/downloads';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { setStatusBarVisible } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
-import { forgetMediaSpot, loadReaderMemory, mediaSpot, rememberMediaSpot } from '@/store/readerMemory';
+import {
+  forgetMediaSpot,
+  loadReaderMemory,
+  mediaSpot,
+  rememberMediaSpot,
+} from '@/store/readerMemory';
 import {
   deleteVideo,
   downloadVideo,
@@ -35,6 +40,44 @@ function spotKey(fileName: string | null): string | null {
 
 export type Side = 'p' | 'l';
 
+/** The offline copy's state as the header's control shows it. */
+export type OfflineCopyView = { hasLocale: boolean; downloading: boolean; downloadPercent: number };
+
+/**
+ * The offline copy's state, kept apart from the screen's: only the control that shows it is drawn
+ * again when it changes (every progress step, the end of a download), not the whole player with
+ * its header.
+ */
+function makeOfflineCopyStore() {
+  const listeners = new Set<() => void>();
+  let view: OfflineCopyView = { hasLocale: false, downloading: false, downloadPercent: 0 };
+  return {
+    get: () => view,
+    set(change: Partial<OfflineCopyView>) {
+      const next = { ...view, ...change };
+      if (
+        next.hasLocale === view.hasLocale &&
+        next.downloading === view.downloading &&
+        next.downloadPercent === view.downloadPercent
+      )
+        return;
+      view = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+export type OfflineCopyStore = ReturnType<typeof makeOfflineCopyStore>;
+
+/** Redraws the calling component when the offline copy's state changes. */
+export function useOfflineCopyView(store: OfflineCopyStore): OfflineCopyView {
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
 /**
  * The video player's state machine: where the video plays from, its offline copy (download,
  * progress, delete) and the portrait / full-screen layout.
@@ -52,9 +95,7 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   const [loading, setLoading] = useState(true);
   const [paused, setPaused] = useState(true);
   const [source, setSource] = useState(uri);
-  const [hasLocale, setHasLocale] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [downloadPercent, setDownloadPercent] = useState(0);
+  const [offline] = useState(makeOfflineCopyStore);
   // the stored key has been read; until then the player is given nothing to fetch
   const [checked, setChecked] = useState(false);
   const [startAt, setStartAt] = useState(0);
@@ -65,18 +106,21 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   const local = useRef<LocalVideo | null>(null);
   const stopWatching = useRef<(() => void) | null>(null);
 
-  const switchToLocal = useCallback((copy: LocalVideo) => {
-    local.current?.release();
-    local.current = copy;
-    setSource(copy.uri);
-    setHasLocale(true);
-  }, []);
+  const switchToLocal = useCallback(
+    (copy: LocalVideo) => {
+      local.current?.release();
+      local.current = copy;
+      setSource(copy.uri);
+      offline.set({ hasLocale: true });
+    },
+    [offline],
+  );
 
   const onDownloadEvent = useCallback(
     (event: DownloadEvent) => {
       if (!live.current || !fileName) return;
       if (event.kind === 'progress') {
-        setDownloadPercent(event.percent);
+        offline.set({ downloadPercent: event.percent });
       } else if (event.kind === 'done') {
         stopWatching.current = null;
         openOfflineCopy(fileName).then((copy) => {
@@ -84,13 +128,15 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
             copy?.release();
             return;
           }
-          setDownloading(false);
-          if (!copy) return;
-          // The header's delete control is drawn first; the player takes the copy once that has
-          // been painted (reopening its source is the slow part in the browser).
+          if (!copy) {
+            offline.set({ downloading: false });
+            return;
+          }
+          // The header's delete control is drawn first, alone; the player takes the copy once
+          // that has been painted (reopening its source is the slow part in the browser).
           local.current?.release();
           local.current = copy;
-          setHasLocale(true);
+          offline.set({ downloading: false, hasLocale: true });
           afterPaint(() => {
             if (live.current && local.current === copy) setSource(copy.uri);
           });
@@ -100,7 +146,7 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
         stopWatching.current = null;
       }
     },
-    [fileName],
+    [fileName, offline],
   );
 
   const follow = useCallback(() => {
@@ -122,17 +168,12 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
       if (copy) switchToLocal(copy);
       else {
         setSource(uri);
-        setHasLocale(false);
+        offline.set({ hasLocale: false });
       }
-      setDownloadPercent(0);
-      setDownloading(false);
       // reopened while its download is still running: show that one instead of offering another
       const job = fileName && !copy ? runningDownload(fileName) : null;
-      if (job) {
-        setDownloading(true);
-        setDownloadPercent(job.percent);
-        follow();
-      }
+      offline.set({ downloading: job !== null, downloadPercent: job?.percent ?? 0 });
+      if (job) follow();
       if (spot && spot.seconds > RESUME_MIN_S) {
         setStartAt(Math.max(0, spot.seconds - RESUME_REWIND_S));
         showToast(RESUMED_TEXT);
@@ -151,27 +192,24 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
   }, []);
 
   const downloadFile = useCallback(() => {
-    if (!fileName || downloading || hasLocale) return;
+    const now = offline.get();
+    if (!fileName || now.downloading || now.hasLocale) return;
     if (!downloadVideo(uri, fileName, title)) return;
-    // The progress display is drawn as work that gives way: the answer's first bytes, which
-    // arrive meanwhile, are taken in between instead of waiting for the whole drawing.
-    startTransition(() => {
-      setDownloading(true);
-      setDownloadPercent(runningDownload(fileName)?.percent ?? 0);
-    });
+    // only the header's control is drawn again for it
+    offline.set({ downloading: true, downloadPercent: runningDownload(fileName)?.percent ?? 0 });
     follow();
-  }, [fileName, downloading, hasLocale, uri, title, follow]);
+  }, [fileName, offline, uri, title, follow]);
 
   const deleteFile = useCallback(async () => {
     if (!fileName) return;
     if (!(await deleteVideo(fileName)) || !live.current) return;
-    setHasLocale(false);
+    offline.set({ hasLocale: false });
     setSource(uri);
     // the player lets go of the copy with the next drawing
     const old = local.current;
     local.current = null;
     if (old) setTimeout(() => old.release(), 0);
-  }, [fileName, uri]);
+  }, [fileName, uri, offline]);
 
   const onFirstFrame = useCallback(() => setLoading(false), []);
   // where the video was left, for the next opening; near its end it counts as seen
@@ -216,9 +254,8 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
     paused,
     source: checked ? source : null,
     fileName,
-    hasLocale,
-    downloading,
-    downloadPercent,
+    /** the offline copy's state, for `useOfflineCopyView` */
+    offline,
     download: downloadFile,
     remove: deleteFile,
     onFirstFrame,
