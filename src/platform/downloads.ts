@@ -5,7 +5,11 @@ import type { DownloadProgress, DownloadsAdapter, LocalVideo } from './downloads
 export type { DownloadProgress, LocalVideo } from './downloadsTypes';
 
 /** Offline videos live in the app's documents folder, straight under their file name. */
-export async function downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
+export async function downloadToFile(
+  url: string,
+  fileName: string,
+  onProgress: DownloadProgress,
+): Promise<string> {
   const destination = new File(Paths.document, fileName);
   try {
     const file = await File.downloadFileAsync(url, destination, {
@@ -25,6 +29,9 @@ export async function downloadToFile(url: string, fileName: string, onProgress: 
   }
 }
 
+/** Nothing to get ready on phones. */
+export function prepareDownload(): void {}
+
 export async function removeFile(path: string): Promise<void> {
   const file = new File(path);
   if (file.exists) file.delete();
@@ -39,4 +46,4 @@ export async function openLocal(path: string): Promise<LocalVideo | null> {
 }
 
 // checked against the adapter's interface
-({ downloadToFile, removeFile, openLocal }) satisfies DownloadsAdapter;
+({ downloadToFile, removeFile, openLocal, prepareDownload }) satisfies DownloadsAdapter;

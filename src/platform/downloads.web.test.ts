@@ -1,4 +1,11 @@
-import { downloadToFile, openLocal, removeFile } from './downloads.web';
+import {
+  downloadToFile,
+  openLocal,
+  prepareDownload,
+  removeFile,
+  resetDownloadWorker,
+  WORKER_SOURCE,
+} from './downloads.web';
 
 type Served = {
   status?: number;
@@ -44,7 +51,9 @@ class FakeXHR {
     const { status = 200, chunks, length, breakAfter, timeout } = FakeXHR.next;
     const announced = length === undefined ? chunks.reduce((a, b) => a + b, 0) : length;
     const event = (loaded: number): Progress =>
-      announced === null ? { loaded, total: 0, lengthComputable: false } : { loaded, total: announced, lengthComputable: true };
+      announced === null
+        ? { loaded, total: 0, lengthComputable: false }
+        : { loaded, total: announced, lengthComputable: true };
     void (async () => {
       let loaded = 0;
       for (let i = 0; i < chunks.length; i++) {
@@ -56,7 +65,10 @@ class FakeXHR {
       await new Promise((r) => setTimeout(r, 0));
       if (timeout) return this.ontimeout?.();
       this.status = status;
-      this.response = new Blob(chunks.map((n) => new Uint8Array(n).fill(7)), { type: 'video/mp4' });
+      this.response = new Blob(
+        chunks.map((n) => new Uint8Array(n).fill(7)),
+        { type: 'video/mp4' },
+      );
       this.onload?.(event(loaded));
     })();
   }
@@ -127,7 +139,14 @@ function fakeIndexedDB() {
   };
   const factory = {
     open() {
-      const req = { result: db, error: null, onupgradeneeded: null as Handler, onsuccess: null as Handler, onerror: null as Handler, onblocked: null as Handler };
+      const req = {
+        result: db,
+        error: null,
+        onupgradeneeded: null as Handler,
+        onsuccess: null as Handler,
+        onerror: null as Handler,
+        onblocked: null as Handler,
+      };
       setTimeout(() => {
         if (stores.size === 0) req.onupgradeneeded?.();
         req.onsuccess?.();
@@ -173,6 +192,45 @@ function fakeCaches() {
   };
 }
 
+/**
+ * A worker as the browser starts one from the download's own source, its requests made with the
+ * scripted XMLHttpRequest; `refuse` is a page whose policy does not let the worker start.
+ */
+class FakeWorker {
+  static started = 0;
+  static refuse = false;
+  onmessage: ((m: { data: unknown }) => void) | null = null;
+  onerror: ((e: { preventDefault(): void }) => void) | null = null;
+  private scope: { onmessage?: (m: { data: unknown }) => void } = {};
+
+  constructor() {
+    FakeWorker.started++;
+    const post = (data: unknown) => setTimeout(() => this.onmessage?.({ data }), 0);
+    new Function('self', 'postMessage', 'XMLHttpRequest', WORKER_SOURCE)(this.scope, post, FakeXHR);
+  }
+
+  postMessage(data: unknown) {
+    if (FakeWorker.refuse) setTimeout(() => this.onerror?.({ preventDefault: () => undefined }), 0);
+    else setTimeout(() => this.scope.onmessage?.({ data }), 0);
+  }
+
+  terminate() {}
+}
+
+/** The browser's workers for this test: the fake above, a download worker not yet started. */
+function useFakeWorker() {
+  resetDownloadWorker();
+  FakeWorker.started = 0;
+  FakeWorker.refuse = false;
+  Object.assign(globalThis, { Worker: FakeWorker });
+  URL.createObjectURL = () => 'blob:http://127.0.0.1:4441/worker';
+}
+
+afterEach(() => {
+  resetDownloadWorker();
+  delete (globalThis as { Worker?: unknown }).Worker;
+});
+
 const URL_ = 'http://127.0.0.1:4440/media/video/sample.mp4';
 // the adapter keeps its database open like a page does, so one fake lives for the whole file
 const idb = fakeIndexedDB();
@@ -191,43 +249,89 @@ beforeEach(() => {
 });
 
 describe('downloads on the web', () => {
-  it.each<[string, number | null | undefined, number]>([
-    ['a known length', undefined, 400],
-    ['no Content-Length', null, -1],
-  ])('stores a plain GET under the file name, reporting progress with %s', async (_, length, total) => {
-    FakeXHR.next = { chunks: [100, 250, 50], length };
-    const seen: [number, number][] = [];
-    const path = await downloadToFile(URL_, '801_vid_80104.mp4', (r, t) => seen.push([r, t]));
+  describe.each([
+    ['on the page', false],
+    ['in a worker', true],
+  ])('made %s', (_where, inWorker) => {
+    beforeEach(() => {
+      if (inWorker) useFakeWorker();
+    });
 
-    expect(path).toBe('http://127.0.0.1:4441/801_vid_80104.mp4');
-    expect((idb.files().get(path) as Blob).size).toBe(400);
-    expect(seen).toEqual([
-      [100, total],
-      [350, total],
-      [400, total],
-    ]);
-    const [xhr] = FakeXHR.sent;
-    expect(xhr).toMatchObject({ method: 'GET', url: URL_, withCredentials: false, responseType: 'blob', headers: {} });
+    it.each<[string, number | null | undefined, number]>([
+      ['a known length', undefined, 400],
+      ['no Content-Length', null, -1],
+    ])(
+      'stores a plain GET under the file name, reporting progress with %s',
+      async (_, length, total) => {
+        FakeXHR.next = { chunks: [100, 250, 50], length };
+        const seen: [number, number][] = [];
+        const path = await downloadToFile(URL_, '801_vid_80104.mp4', (r, t) => seen.push([r, t]));
+
+        expect(path).toBe('http://127.0.0.1:4441/801_vid_80104.mp4');
+        expect((idb.files().get(path) as Blob).size).toBe(400);
+        expect(seen).toEqual([
+          [100, total],
+          [350, total],
+          [400, total],
+        ]);
+        const [xhr] = FakeXHR.sent;
+        expect(xhr).toMatchObject({
+          method: 'GET',
+          url: URL_,
+          withCredentials: false,
+          responseType: 'blob',
+          headers: {},
+        });
+      },
+    );
+
+    it.each<[string, Served, boolean]>([
+      ['an error status', { status: 404, chunks: [10] }, false],
+      ['a connection that breaks midway', { chunks: [100, 100, 100], breakAfter: 2 }, false],
+      ['a body shorter than its Content-Length', { chunks: [100], length: 300 }, false],
+      ['a request that times out', { chunks: [100], timeout: true }, false],
+      ['a store that refuses the write', { chunks: [100] }, true],
+    ])('%s rejects and leaves nothing stored', async (_, served, writeFails) => {
+      FakeXHR.next = served;
+      if (writeFails) idb.failNextWrite();
+      await expect(downloadToFile(URL_, '1_vid_2.mp4', () => undefined)).rejects.toThrow();
+      expect(idb.files().size).toBe(0);
+      expect(old.entries.size).toBe(0);
+    });
+
+    it('makes two downloads at once, in the one worker started when a download was offered', async () => {
+      prepareDownload();
+      expect(FakeWorker.started).toBe(inWorker ? 1 : 0);
+      FakeXHR.next = { chunks: [10, 20] };
+      const paths = await Promise.all([
+        downloadToFile(URL_, '1_vid_2.mp4', () => undefined),
+        downloadToFile(`${URL_}?b`, '1_vid_3.mp4', () => undefined),
+      ]);
+      expect(paths.map((p) => (idb.files().get(p) as Blob).size)).toEqual([30, 30]);
+      expect(FakeXHR.sent.map((x) => x.url)).toEqual([URL_, `${URL_}?b`]);
+      expect(FakeWorker.started).toBe(inWorker ? 1 : 0);
+    });
   });
 
-  it.each<[string, Served, boolean]>([
-    ['an error status', { status: 404, chunks: [10] }, false],
-    ['a connection that breaks midway', { chunks: [100, 100, 100], breakAfter: 2 }, false],
-    ['a body shorter than its Content-Length', { chunks: [100], length: 300 }, false],
-    ['a request that times out', { chunks: [100], timeout: true }, false],
-    ['a store that refuses the write', { chunks: [100] }, true],
-  ])('%s rejects and leaves nothing stored', async (_, served, writeFails) => {
-    FakeXHR.next = served;
-    if (writeFails) idb.failNextWrite();
-    await expect(downloadToFile(URL_, '1_vid_2.mp4', () => undefined)).rejects.toThrow();
-    expect(idb.files().size).toBe(0);
-    expect(old.entries.size).toBe(0);
+  it('is made by the page, now and later, when the page may not start the worker', async () => {
+    useFakeWorker();
+    FakeWorker.refuse = true;
+    FakeXHR.next = { chunks: [100, 20] };
+    const seen: number[] = [];
+    const path = await downloadToFile(URL_, '1_vid_2.mp4', (r) => seen.push(r));
+    expect((idb.files().get(path) as Blob).size).toBe(120);
+    expect(seen).toEqual([100, 120]);
+    await downloadToFile(URL_, '1_vid_3.mp4', () => undefined);
+    expect(FakeXHR.sent).toHaveLength(2);
+    expect(FakeWorker.started).toBe(1);
   });
 
   it('opens a stored copy through an object URL and finds nothing once it is removed', async () => {
     FakeXHR.next = { chunks: [64] };
     const path = await downloadToFile(URL_, '1_vid_2.mp4', () => undefined);
-    const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:4441/abc');
+    const created = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValue('blob:http://127.0.0.1:4441/abc');
     const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 
     const local = await openLocal(path);
@@ -247,7 +351,9 @@ describe('downloads on the web', () => {
   it('opens the copy just written without reading it back, and from the store after that', async () => {
     FakeXHR.next = { chunks: [32] };
     const path = await downloadToFile(URL_, '1_vid_2.mp4', () => undefined);
-    const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:4441/new');
+    const created = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValue('blob:http://127.0.0.1:4441/new');
     // the stored value is swapped, so each opening shows where its bytes came from
     idb.files().set(path, new Blob([new Uint8Array(5)]));
 
@@ -265,7 +371,9 @@ describe('downloads on the web', () => {
   it('still opens and removes a copy an earlier version kept in Cache Storage', async () => {
     const path = 'http://127.0.0.1:4441/801_vid_80104.mp4';
     await (await old.caches.open('offline-videos')).put(path, new Response(new Uint8Array(48)));
-    const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1:4441/old');
+    const created = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValue('blob:http://127.0.0.1:4441/old');
 
     const local = await openLocal(path);
     expect(local?.uri).toBe('blob:http://127.0.0.1:4441/old');

@@ -46,7 +46,10 @@ function database(): Promise<IDBDatabase> {
 }
 
 /** Runs one request in its own transaction and resolves with its result once the transaction has committed. */
-async function inStore<T>(mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function inStore<T>(
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await database();
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
@@ -74,8 +77,10 @@ const types: Record<string, string> = {
 };
 
 /** The type a copy is played as when the server named none: by the offline file's extension. */
-const typeOf = (fileName: string) => types[/\.([a-z0-9]+)$/.exec(fileName)?.[1] ?? ''] ?? 'application/octet-stream';
+const typeOf = (fileName: string) =>
+  types[/\.([a-z0-9]+)$/.exec(fileName)?.[1] ?? ''] ?? 'application/octet-stream';
 
+/** The answer's checks, the same on the page and in the worker. */
 function fetchBlob(url: string, onProgress: DownloadProgress, type: string): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -108,11 +113,133 @@ function fetchBlob(url: string, onProgress: DownloadProgress, type: string): Pro
 }
 
 /**
+ * The same request, made by a worker: an answer taken in on the page's thread waits for every
+ * frame the page draws meanwhile, and a busy page holds the whole transfer back (at a phone's
+ * speed about half as fast as the browser's own download). Written as a string so that it runs
+ * as it stands, whatever the bundler does to the page's code. For each request (by its id) the
+ * worker answers with progress steps and then the Blob (handed over, not copied) or the
+ * failure's message.
+ */
+export const WORKER_SOURCE = `
+self.onmessage = function (m) {
+  var id = m.data.id;
+  var xhr = new XMLHttpRequest();
+  var fail = function (message) { postMessage({ id: id, kind: 'failed', message: message }); };
+  xhr.open('GET', m.data.url);
+  xhr.withCredentials = false;
+  xhr.responseType = 'blob';
+  xhr.onprogress = function (e) {
+    postMessage({ id: id, kind: 'progress', loaded: e.loaded, total: e.lengthComputable && e.total > 0 ? e.total : -1 });
+  };
+  xhr.onload = function (e) {
+    if (xhr.status < 200 || xhr.status > 299) return fail('download refused: ' + xhr.status);
+    if (e.lengthComputable && e.total > 0 && e.loaded !== e.total) return fail('download cut short');
+    if (!xhr.response) return fail('download without a body');
+    postMessage({ id: id, kind: 'done', blob: xhr.response });
+  };
+  xhr.onerror = function () { fail('download failed'); };
+  xhr.onabort = function () { fail('download aborted'); };
+  xhr.ontimeout = function () { fail('download timed out'); };
+  xhr.send();
+};
+`;
+
+type WorkerAnswer = { id: number } & (
+  | { kind: 'progress'; loaded: number; total: number }
+  | { kind: 'done'; blob: Blob }
+  | { kind: 'failed'; message: string }
+);
+
+type Request = {
+  url: string;
+  type: string;
+  onProgress: DownloadProgress;
+  resolve: (blob: Blob | Promise<Blob>) => void;
+  reject: (error: Error) => void;
+  answered: boolean;
+};
+
+// One worker for every download, started when a download is first offered (starting a worker
+// takes longer than the press that asks for one can wait); null once the page has refused it.
+let worker: Worker | null | undefined;
+let nextId = 1;
+const requests = new Map<number, Request>();
+
+function startWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') return (worker = null);
+  try {
+    const started = new Worker(
+      URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' })),
+    );
+    started.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      const request = requests.get(data.id);
+      if (!request) return;
+      request.answered = true;
+      if (data.kind === 'progress') {
+        request.onProgress(data.loaded, data.total);
+        return;
+      }
+      requests.delete(data.id);
+      if (data.kind === 'failed') request.reject(new Error(data.message));
+      else
+        request.resolve(data.blob.type ? data.blob : new Blob([data.blob], { type: request.type }));
+    };
+    // A worker that could not start (a policy that refuses workers made from the page's own
+    // code) has asked for nothing: its requests are made by the page, as are all later ones.
+    // A request it had begun has failed.
+    started.onerror = (e) => {
+      e.preventDefault?.();
+      started.terminate();
+      worker = null;
+      const waiting = [...requests.values()];
+      requests.clear();
+      for (const r of waiting) {
+        if (r.answered) r.reject(new Error('download failed'));
+        else r.resolve(fetchBlob(r.url, r.onProgress, r.type));
+      }
+    };
+    worker = started;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** Gets ready for a download that may be asked for soon (a screen that offers one). */
+export function prepareDownload(): void {
+  startWorker();
+}
+
+/** For tests: the next download starts a worker anew. */
+export function resetDownloadWorker(): void {
+  worker?.terminate();
+  worker = undefined;
+  requests.clear();
+}
+
+/** Downloads in the worker where the page may start one, else on the page itself. */
+function download(url: string, onProgress: DownloadProgress, type: string): Promise<Blob> {
+  const w = startWorker();
+  if (!w) return fetchBlob(url, onProgress, type);
+  return new Promise<Blob>((resolve, reject) => {
+    const id = nextId++;
+    requests.set(id, { url, type, onProgress, resolve, reject, answered: false });
+    // a worker made from the page's own code reads addresses against no page: a full one
+    w.postMessage({ id, url: new URL(url, location.href).href });
+  });
+}
+
+/**
  * Downloads the file and stores it in one write once it has fully arrived, so a failure leaves
  * nothing behind.
  */
-export async function downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
-  const fetching = fetchBlob(url, onProgress, typeOf(fileName));
+export async function downloadToFile(
+  url: string,
+  fileName: string,
+  onProgress: DownloadProgress,
+): Promise<string> {
+  const fetching = download(url, onProgress, typeOf(fileName));
   // the store opens while the bytes travel, so the write starts as soon as they are in; a store
   // that cannot open fails the write below, as it would have anyway
   database().catch(() => undefined);
@@ -171,4 +298,4 @@ export async function openLocal(path: string): Promise<LocalVideo | null> {
 }
 
 // checked against the adapter's interface
-({ downloadToFile, removeFile, openLocal }) satisfies DownloadsAdapter;
+({ downloadToFile, removeFile, openLocal, prepareDownload }) satisfies DownloadsAdapter;

@@ -13,6 +13,8 @@ export interface DownloadsAdapter {
   downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string>;
   /** Removes the file at `path`; a file that is already gone counts as removed. */
   removeFile(path: string): Promise<void>;
+  /** Gets ready for a download that may be asked for soon, where that saves time on the press. */
+  prepareDownload(): void;
   /** Opens the file at `path` for the player, or null when it no longer exists. */
   openLocal(path: string): Promise<LocalVideo | null>;
 }

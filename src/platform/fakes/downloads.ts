@@ -47,7 +47,11 @@ export const fakeDownloads = {
   },
 };
 
-export function downloadToFile(url: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
+export function downloadToFile(
+  url: string,
+  fileName: string,
+  onProgress: DownloadProgress,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const path = folder + fileName;
     const job: Pending = {
@@ -82,4 +86,6 @@ export async function openLocal(path: string): Promise<LocalVideo | null> {
 }
 
 // checked against the adapter's interface
-({ downloadToFile, removeFile, openLocal }) satisfies DownloadsAdapter;
+export function prepareDownload(): void {}
+
+({ downloadToFile, removeFile, openLocal, prepareDownload }) satisfies DownloadsAdapter;

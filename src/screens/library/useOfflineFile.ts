@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LocalVideo } from '@/platform/downloads';
+import { prepareDownload, type LocalVideo } from '@/platform/downloads';
 import {
   deleteOffline,
   downloadOffline,
@@ -48,6 +48,7 @@ export function useOfflineFile(name: string | null, uri: string, title: string) 
         return;
       }
       opened.current = copy;
+      if (!copy) prepareDownload();
       setLocal(copy);
       setHasLocale(copy !== null);
       const job = copy ? null : runningDownload(fileName);

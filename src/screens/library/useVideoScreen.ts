@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { text } from '@/api/checks';
 import type { SceneParams } from '@/navigation';
-import type { LocalVideo } from '@/platform/downloads';
+import { prepareDownload, type LocalVideo } from '@/platform/downloads';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { setStatusBarVisible } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
@@ -169,6 +169,7 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
       else {
         setSource(uri);
         offline.set({ hasLocale: false });
+        if (fileName) prepareDownload();
       }
       // reopened while its download is still running: show that one instead of offering another
       const job = fileName && !copy ? runningDownload(fileName) : null;
