@@ -206,9 +206,14 @@ function startWorker(): Worker | null {
   return worker;
 }
 
-/** Gets ready for a download that may be asked for soon (a screen that offers one). */
+/**
+ * Gets ready for a download that may be asked for soon (a screen that offers one): the worker
+ * is started and the store opened (made, the first time, which takes longer than a download of
+ * a few MB), so that neither waits for the press.
+ */
 export function prepareDownload(): void {
   startWorker();
+  database().catch(() => undefined);
 }
 
 /** For tests: the next download starts a worker anew. */
