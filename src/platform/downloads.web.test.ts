@@ -38,6 +38,7 @@ class FakeXHR {
   ontimeout: (() => void) | null = null;
 
   open(method: string, url: string) {
+    if (url.startsWith('bad:')) throw new SyntaxError('invalid address');
     this.method = method;
     this.url = url;
   }
@@ -311,6 +312,21 @@ describe('downloads on the web', () => {
       expect(FakeXHR.sent.map((x) => x.url)).toEqual([URL_, `${URL_}?b`]);
       expect(FakeWorker.started).toBe(inWorker ? 1 : 0);
     });
+  });
+
+  it.each([
+    ['on the page', false],
+    ['in a worker', true],
+  ])('an address the request refuses fails that download alone, %s', async (_where, inWorker) => {
+    if (inWorker) useFakeWorker();
+    FakeXHR.next = { chunks: [10] };
+    const [bad, good] = await Promise.allSettled([
+      downloadToFile('bad:address', '1_vid_2.mp4', () => undefined),
+      downloadToFile(URL_, '1_vid_3.mp4', () => undefined),
+    ]);
+    expect(bad.status).toBe('rejected');
+    expect(good).toEqual({ status: 'fulfilled', value: 'http://127.0.0.1:4441/1_vid_3.mp4' });
+    expect([...idb.files().keys()]).toEqual(['http://127.0.0.1:4441/1_vid_3.mp4']);
   });
 
   it('is made by the page, now and later, when the page may not start the worker', async () => {

@@ -125,7 +125,12 @@ self.onmessage = function (m) {
   var id = m.data.id;
   var xhr = new XMLHttpRequest();
   var fail = function (message) { postMessage({ id: id, kind: 'failed', message: message }); };
-  xhr.open('GET', m.data.url);
+  // an address the request refuses fails this download alone, not the worker with the others
+  try {
+    xhr.open('GET', m.data.url);
+  } catch (e) {
+    return fail('download failed');
+  }
   xhr.withCredentials = false;
   xhr.responseType = 'blob';
   xhr.onprogress = function (e) {
