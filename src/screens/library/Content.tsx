@@ -62,14 +62,14 @@ export default function Content() {
   // the text renderer's code travels while the first page does
   useEffect(preloadReaderHtml, []);
   const listRef = useRef<FlatList<ContentItem>>(null);
-  const resume = useChapterResume(seasonId, reader, listRef);
-  const audio = useAudioPanel(seasonId, title);
-  const { height } = useWindowDimensions();
-  const page = readerColors(reader.theme, colors.reader);
   // The rows' text shares one renderer engine in the look every row has. In the browser the list
   // waits for the renderer's code (fetched since the screen opened) so that the engine is there
   // from its first drawing; code that cannot be fetched leaves the rows to draw as they can.
   const renderer = useHtmlRendererState();
+  const resume = useChapterResume(seasonId, reader, listRef, renderer !== 'waiting');
+  const audio = useAudioPanel(seasonId, title);
+  const { height } = useWindowDimensions();
+  const page = readerColors(reader.theme, colors.reader);
   const tagsStyles = useMemo(() => readerTagsStyles(reader.fontSize), [reader.fontSize]);
 
   const rowContext = useMemo<RowContext>(
