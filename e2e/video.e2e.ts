@@ -36,6 +36,24 @@ async function progressValue(page: Page): Promise<number> {
   return value === null ? -1 : Number(value);
 }
 
+/**
+ * Slows the line for the page and for the download worker it starts. The line's conditions are
+ * the page's, which a worker (a target of its own) does not share; a request the page's context
+ * routes is made through the page, so the media are routed (and let through). Returns the undo.
+ */
+async function slowLine(page: Page, bytesPerSecond: number): Promise<() => Promise<void>> {
+  await page.context().route((u) => u.pathname.includes('/media/'), (route) => route.continue());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // the player has the file in the browser's cache already, which the download would revalidate
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: bytesPerSecond, uploadThroughput: -1 });
+  return async () => {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.detach();
+  };
+}
+
 /** Closes the warning about the lost network; `expected` when going offline has just raised it. */
 async function dismissOfflineAlert(page: Page, expected = false) {
   const ok = page.getByText('تایید');
@@ -59,16 +77,7 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
   assert.equal(await video.getAttribute('src'), params.uri);
 
   // slow the line down so the 500 ms progress reports have something to show
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  // the player has the file in the browser's cache already, which the download would revalidate
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: 40 * 1024,
-    uploadThroughput: -1,
-  });
+  const fullSpeed = await slowLine(page, 40 * 1024);
   await page.getByRole('button', { name: 'دانلود', exact: true }).click();
   const seen = new Set<number>();
   const deleteButton = page.getByRole('button', { name: 'حذف', exact: true });
@@ -77,7 +86,7 @@ test('a video is downloaded with progress, plays offline from its copy, and is d
     if (value >= 0) seen.add(value);
     await page.waitForTimeout(200);
   }
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await fullSpeed();
   const values = [...seen].sort((a, b) => a - b);
   assert.ok(values.length >= 3 && values.at(-1)! > values[0], `the progress bar moved: ${values.join(', ')}`);
 
