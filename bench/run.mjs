@@ -850,7 +850,34 @@ const scenarios = {
             const drop = indexedDB.deleteDatabase('bench-copy');
             drop.onsuccess = drop.onerror = drop.onblocked = ok;
           });
-          return { fetched, xhr, stored };
+          // The same fetch in a worker, its Blob handed back to the page. The browser slows
+          // only a page's own thread, never a worker's (its protocol refuses that for workers),
+          // so a download the app makes in a worker is judged against this one as well.
+          const worker = new Worker(
+            URL.createObjectURL(
+              new Blob(
+                [
+                  `onmessage = (m) => fetch(m.data, { credentials: 'omit', cache: 'no-store' })
+                    .then((r) => r.blob()).then((b) => postMessage(b))`,
+                ],
+                { type: 'text/javascript' },
+              ),
+            ),
+          );
+          // started and fed once, so that the timed one pays neither
+          await new Promise((ok) => {
+            worker.onmessage = ok;
+            worker.postMessage(uri);
+          });
+          const inWorker = await timed(
+            () =>
+              new Promise((ok) => {
+                worker.onmessage = (m) => ok(m.data);
+                worker.postMessage(uri);
+              }),
+          );
+          worker.terminate();
+          return { fetched, xhr, stored, inWorker };
         }, video.uri);
         const heapBefore = await heapAfterGc(page);
         await download.click();
@@ -864,7 +891,9 @@ const scenarios = {
           blobMBps: rate(base.fetched),
           xhrMBps: rate(base.xhr),
           storedMBps: rate(base.stored),
-          ratio: base.fetched.ms / ms,
+          workerMBps: rate(base.inWorker),
+          // against the faster of the page's and the worker's plain download
+          ratio: Math.min(base.fetched.ms, base.inWorker.ms) / ms,
           heapGrowthMB: heapGrowth / 1048576,
           calls: await apiCallsSince(page, from),
         };
@@ -1416,13 +1445,13 @@ function table(r) {
   const vr = at('video', 4, 'ratio');
   const vh = at('video', 4, 'heapGrowthMB');
   const mbps = (rate) =>
-    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs fetch().blob() ${at('video', rate, 'blobMBps').median.toFixed(1)} MB/s (XHR Blob ${at('video', rate, 'xhrMBps').median.toFixed(1)} MB/s, fetch().blob() into IndexedDB ${at('video', rate, 'storedMBps').median.toFixed(1)} MB/s)`;
+    `${at('video', rate, 'appMBps').median.toFixed(1)} MB/s vs fetch().blob() ${at('video', rate, 'blobMBps').median.toFixed(1)} MB/s (XHR Blob ${at('video', rate, 'xhrMBps').median.toFixed(1)} MB/s, fetch().blob() into IndexedDB ${at('video', rate, 'storedMBps').median.toFixed(1)} MB/s, fetch().blob() in a worker ${at('video', rate, 'workerMBps').median.toFixed(1)} MB/s)`;
   const ratioText = (x) =>
     Number.isFinite(x.median)
       ? `${x.median.toFixed(2)}x [${x.min.toFixed(2)}–${x.max.toFixed(2)}]`
       : 'n/a';
   add(
-    'Offline video download, 20 MB: throughput vs fetch().blob()',
+    'Offline video download, 20 MB: throughput vs fetch().blob(), in the page or a worker',
     '≥ 0.8x',
     `${ratioText(vr)}; ${mbps(4)}`,
     `${ratioText(at('video', 1, 'ratio'))}; ${mbps(1)}`,
