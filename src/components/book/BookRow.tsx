@@ -6,15 +6,36 @@ import { push } from '@/navigation';
 import { font, makeStyles, NormalizeFont, rtlText, useColors } from '@/theme';
 import { BookCover } from './BookCover';
 import { PriceBlock } from './PriceBlock';
-import { bookRowHeight, GAP, HEART_LABEL, lineOf, PADDING, type BookRowProps } from './bookRowParts';
+import {
+  bookRowHeight,
+  GAP,
+  HEART_LABEL,
+  lineOf,
+  sharedRowStyles,
+  type BookRowProps,
+} from './bookRowParts';
 
-export { bookRowHeight, HEART_GREY, HEART_LABEL, HEART_RED, type BookRowNote } from './bookRowParts';
+export {
+  bookRowHeight,
+  HEART_GREY,
+  HEART_LABEL,
+  HEART_RED,
+  type BookRowNote,
+} from './bookRowParts';
 
 // a list that hands the row another book redraws its icons only when their own props change
 const Icon = memo(Ionicons);
 
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
-export const BookRow = memo(function BookRow({ book, index, newDate, setter, toggleFavorite, showPrice = true, note }: BookRowProps) {
+export const BookRow = memo(function BookRow({
+  book,
+  index,
+  newDate,
+  setter,
+  toggleFavorite,
+  showPrice = true,
+  note,
+}: BookRowProps) {
   const styles = useStyles();
   const colors = useColors();
   const width = Dimensions.get('window').width;
@@ -40,7 +61,11 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
           aria-checked={book.bookmark}
           testID="bookRow.heart"
         >
-          <Icon name="heart" size={heartSide * 0.6} color={book.bookmark ? colors.favorite : colors.favoriteOff} />
+          <Icon
+            name="heart"
+            size={heartSide * 0.6}
+            color={book.bookmark ? colors.favorite : colors.favoriteOff}
+          />
         </Pressable>
       </View>
       <View style={styles.middle}>
@@ -49,7 +74,14 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
         </Text>
         {showPrice ? <PriceBlock price={book.price} off={book.off} /> : null}
         {!showPrice && note ? (
-          <Pressable onPress={note.onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel={note.label} style={styles.note} testID="bookRow.note">
+          <Pressable
+            onPress={note.onPress}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={note.label}
+            style={styles.note}
+            testID="bookRow.note"
+          >
             <Text style={styles.noteText} numberOfLines={1}>
               {note.text}
             </Text>
@@ -58,25 +90,19 @@ export const BookRow = memo(function BookRow({ book, index, newDate, setter, tog
         ) : null}
       </View>
       <View style={styles.right}>
-        <BookCover image={book.image} newDate={newDate} size={{ width: coverSide, height: coverSide }} />
+        <BookCover
+          image={book.image}
+          newDate={newDate}
+          size={{ width: coverSide, height: coverSide }}
+        />
       </View>
     </Pressable>
   );
 });
 
 const useStyles = makeStyles((c) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginTop: GAP,
-    padding: PADDING,
-    overflow: 'hidden',
-  },
+  ...sharedRowStyles(c),
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  heart: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: c.chip },
   middle: { flex: 3, alignItems: 'flex-end', paddingHorizontal: 8, gap: 4 },
   title: {
     ...font('bold', 14),
@@ -85,12 +111,4 @@ const useStyles = makeStyles((c) => ({
     ...rtlText,
   },
   right: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
-  noteText: {
-    flexShrink: 1,
-    ...font('regular', 12),
-    lineHeight: lineOf(NormalizeFont(12)),
-    color: c.accent,
-    ...rtlText,
-  },
 }));

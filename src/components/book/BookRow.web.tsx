@@ -14,7 +14,7 @@ import {
   GAP,
   HEART_LABEL,
   lineOf,
-  PADDING,
+  sharedRowStyles,
   type BookRowProps,
 } from './bookRowParts';
 
@@ -214,29 +214,4 @@ function rowCss(c: Palette): RowCss {
   return css;
 }
 
-const useStyles = makeStyles((c) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginTop: GAP,
-    padding: PADDING,
-    overflow: 'hidden',
-  },
-  heart: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: c.chip,
-  },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
-  noteText: {
-    flexShrink: 1,
-    ...font('regular', 12),
-    lineHeight: lineOf(NormalizeFont(12)),
-    color: c.accent,
-    ...rtlText,
-  },
-}));
+const useStyles = makeStyles(sharedRowStyles);

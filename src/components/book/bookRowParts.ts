@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Book } from '@/api/endpoints/catalogue';
-import { NormalizeFont, standardPalette } from '@/theme';
+import { font, NormalizeFont, rtlText, standardPalette, type Palette } from '@/theme';
 import type { BookListSetter } from './listSetter';
 import type { FavoriteAction } from './useToggleFavorite';
 
@@ -39,3 +39,32 @@ export function bookRowHeight(): number {
   const middle = 2 * lineOf(NormalizeFont(14)) + 4 + 2 * lineOf(NormalizeFont(14));
   return GAP + 2 * PADDING + Math.ceil(Math.max(width * 0.2, middle));
 }
+
+/** The styles of the parts both the native row and the browser's row draw with the library. */
+export const sharedRowStyles = (c: Palette) =>
+  ({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderRadius: 10,
+      marginHorizontal: 15,
+      marginTop: GAP,
+      padding: PADDING,
+      overflow: 'hidden',
+    },
+    heart: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 6,
+      backgroundColor: c.chip,
+    },
+    note: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+    noteText: {
+      flexShrink: 1,
+      ...font('regular', 12),
+      lineHeight: lineOf(NormalizeFont(12)),
+      color: c.accent,
+      ...rtlText,
+    },
+  }) as const;
