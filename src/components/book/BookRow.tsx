@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { push } from '@/navigation';
-import { font, makeStyles, NormalizeFont, rtlText, useColors } from '@/theme';
+import { font, makeStyles, NormalizeFont, rtlText } from '@/theme';
 import { BookCover } from './BookCover';
+import { HeartSwitch, RowNote } from './BookRowPieces';
 import { PriceBlock } from './PriceBlock';
 import {
   bookRowHeight,
   GAP,
-  HEART_LABEL,
   lineOf,
   sharedRowStyles,
   type BookRowProps,
@@ -23,9 +22,6 @@ export {
   type BookRowNote,
 } from './bookRowParts';
 
-// a list that hands the row another book redraws its icons only when their own props change
-const Icon = memo(Ionicons);
-
 /** A book of a vertical list: heart at the left, title and price in the middle, cover at the right. */
 export const BookRow = memo(function BookRow({
   book,
@@ -37,7 +33,6 @@ export const BookRow = memo(function BookRow({
   note,
 }: BookRowProps) {
   const styles = useStyles();
-  const colors = useColors();
   const width = Dimensions.get('window').width;
   const heartSide = width * 0.1;
   const coverSide = width * 0.2;
@@ -51,43 +46,18 @@ export const BookRow = memo(function BookRow({
       testID={`bookRow.${book.id}`}
     >
       <View style={styles.left}>
-        <Pressable
-          style={[styles.heart, { width: heartSide, height: heartSide }]}
+        <HeartSwitch
+          side={heartSide}
+          on={Boolean(book.bookmark)}
           onPress={() => toggleFavorite(book.id, book.bookmark ? 'remove' : 'add', index)}
-          hitSlop={6}
-          // a toggle: on while the book is among the reader's favourites
-          accessibilityRole="switch"
-          accessibilityLabel={HEART_LABEL}
-          aria-checked={book.bookmark}
-          testID="bookRow.heart"
-        >
-          <Icon
-            name="heart"
-            size={heartSide * 0.6}
-            color={book.bookmark ? colors.favorite : colors.favoriteOff}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {book.title}
         </Text>
         {showPrice ? <PriceBlock price={book.price} off={book.off} /> : null}
-        {!showPrice && note ? (
-          <Pressable
-            onPress={note.onPress}
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel={note.label}
-            style={styles.note}
-            testID="bookRow.note"
-          >
-            <Text style={styles.noteText} numberOfLines={1}>
-              {note.text}
-            </Text>
-            <Icon name="book-outline" size={14} color={colors.accent} />
-          </Pressable>
-        ) : null}
+        {!showPrice && note ? <RowNote note={note} /> : null}
       </View>
       <View style={styles.right}>
         <BookCover

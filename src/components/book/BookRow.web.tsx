@@ -1,18 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, memo, type CSSProperties } from 'react';
-import { Dimensions, Pressable, Text } from 'react-native';
+import { Dimensions, Pressable } from 'react-native';
 
 import { push } from '@/navigation';
 import { font, makeStyles, NormalizeFont, rtlText, useColors, type Palette } from '@/theme';
 import { formatAmount } from '@/helpers';
 import { BookCover } from './BookCover';
+import { HeartSwitch, RowNote } from './BookRowPieces';
 import { FREE, TOMAN } from './PriceBlock';
 import { classesFor, flexOf, plainText as text, plainView as view } from './plainElements';
 import { priceState } from './price';
 import {
   bookRowHeight,
   GAP,
-  HEART_LABEL,
   lineOf,
   sharedRowStyles,
   type BookRowProps,
@@ -25,9 +24,6 @@ export {
   HEART_RED,
   type BookRowNote,
 } from './bookRowParts';
-
-// a list that hands the row another book redraws its icons only when their own props change
-const Icon = memo(Ionicons);
 
 /**
  * A book of a vertical list, as the native row draws it: heart at the left, title and price in
@@ -65,43 +61,18 @@ export const BookRow = memo(function BookRow({
       {createElement(
         'div',
         { className: css.left },
-        <Pressable
-          style={[styles.heart, { width: heartSide, height: heartSide }]}
+        <HeartSwitch
+          side={heartSide}
+          on={Boolean(book.bookmark)}
           onPress={() => toggleFavorite(book.id, book.bookmark ? 'remove' : 'add', index)}
-          hitSlop={6}
-          // a toggle: on while the book is among the reader's favourites
-          accessibilityRole="switch"
-          accessibilityLabel={HEART_LABEL}
-          aria-checked={book.bookmark}
-          testID="bookRow.heart"
-        >
-          <Icon
-            name="heart"
-            size={heartSide * 0.6}
-            color={book.bookmark ? colors.favorite : colors.favoriteOff}
-          />
-        </Pressable>,
+        />,
       )}
       {createElement(
         'div',
         { className: css.middle },
         createElement('div', { dir: 'auto', className: css.title }, book.title),
         showPrice ? <Price price={book.price} off={book.off} css={css} /> : null,
-        !showPrice && note ? (
-          <Pressable
-            onPress={note.onPress}
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel={note.label}
-            style={styles.note}
-            testID="bookRow.note"
-          >
-            <Text style={styles.noteText} numberOfLines={1}>
-              {note.text}
-            </Text>
-            <Icon name="book-outline" size={14} color={colors.accent} />
-          </Pressable>
-        ) : null,
+        !showPrice && note ? <RowNote note={note} /> : null,
       )}
       {createElement(
         'div',
