@@ -204,10 +204,18 @@ class FakeWorker {
   onerror: ((e: { preventDefault(): void }) => void) | null = null;
   private scope: { onmessage?: (m: { data: unknown }) => void } = {};
 
+  /** false for a browser whose workers have no IndexedDB */
+  static withStore = true;
+
   constructor() {
     FakeWorker.started++;
     const post = (data: unknown) => setTimeout(() => this.onmessage?.({ data }), 0);
-    new Function('self', 'postMessage', 'XMLHttpRequest', WORKER_SOURCE)(this.scope, post, FakeXHR);
+    new Function('self', 'postMessage', 'XMLHttpRequest', 'indexedDB', WORKER_SOURCE)(
+      this.scope,
+      post,
+      FakeXHR,
+      FakeWorker.withStore ? idb.factory : undefined,
+    );
   }
 
   postMessage(data: unknown) {
@@ -223,6 +231,7 @@ function useFakeWorker() {
   resetDownloadWorker();
   FakeWorker.started = 0;
   FakeWorker.refuse = false;
+  FakeWorker.withStore = true;
   Object.assign(globalThis, { Worker: FakeWorker });
   URL.createObjectURL = () => 'blob:http://127.0.0.1:4441/worker';
 }
@@ -270,11 +279,20 @@ describe('downloads on the web', () => {
 
         expect(path).toBe('http://127.0.0.1:4441/801_vid_80104.mp4');
         expect((idb.files().get(path) as Blob).size).toBe(400);
-        expect(seen).toEqual([
-          [100, total],
-          [350, total],
-          [400, total],
-        ]);
+        // the worker sends one step at most every 200 ms (each is a task on the page), and
+        // the last one with the Blob
+        expect(seen).toEqual(
+          inWorker
+            ? [
+                [100, total],
+                [400, total],
+              ]
+            : [
+                [100, total],
+                [350, total],
+                [400, total],
+              ],
+        );
         const [xhr] = FakeXHR.sent;
         expect(xhr).toMatchObject({
           method: 'GET',
@@ -327,6 +345,19 @@ describe('downloads on the web', () => {
     expect(bad.status).toBe('rejected');
     expect(good).toEqual({ status: 'fulfilled', value: 'http://127.0.0.1:4441/1_vid_3.mp4' });
     expect([...idb.files().keys()]).toEqual(['http://127.0.0.1:4441/1_vid_3.mp4']);
+  });
+
+  it('is stored by the page when the worker has no store of its own', async () => {
+    useFakeWorker();
+    FakeWorker.withStore = false;
+    FakeXHR.next = { chunks: [100, 20] };
+    const path = await downloadToFile(URL_, '1_vid_2.mp4', () => undefined);
+    expect((idb.files().get(path) as Blob).size).toBe(120);
+
+    // and a write the page's store refuses fails the download there too
+    idb.failNextWrite();
+    await expect(downloadToFile(URL_, '1_vid_3.mp4', () => undefined)).rejects.toThrow();
+    expect([...idb.files().keys()]).toEqual([path]);
   });
 
   it('is made by the page, now and later, when the page may not start the worker', async () => {

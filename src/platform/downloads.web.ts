@@ -113,15 +113,63 @@ function fetchBlob(url: string, onProgress: DownloadProgress, type: string): Pro
 }
 
 /**
- * The same request, made by a worker: an answer taken in on the page's thread waits for every
- * frame the page draws meanwhile, and a busy page holds the whole transfer back (at a phone's
- * speed about half as fast as the browser's own download). Written as a string so that it runs
- * as it stands, whatever the bundler does to the page's code. For each request (by its id) the
- * worker answers with progress steps and then the Blob (handed over, not copied) or the
- * failure's message.
+ * The same request, made by a worker, which also writes the copy into the store: an answer taken
+ * in on the page's thread waits for every frame the page draws meanwhile, and a busy page holds
+ * the whole transfer back (at a phone's speed about half as fast as the browser's own download);
+ * the store's write of a large Blob, made from the page, waits on the page's thread as well.
+ * Written as a string so that it runs as it stands, whatever the bundler does to the page's
+ * code. For each request (by its id) the worker answers with progress steps (at most one each
+ * PROGRESS_STEP_MS: each is a task on the page) and then the Blob (handed over, not copied),
+ * already stored under the request's key, or the failure's message. A worker without a store
+ * hands the Blob over unstored and the page writes it.
  */
+const PROGRESS_STEP_MS = 200;
+
 export const WORKER_SOURCE = `
+var DB_NAME = ${JSON.stringify(DB_NAME)}, DB_VERSION = ${DB_VERSION}, STORE = ${JSON.stringify(STORE)};
+var opening = null;
+function database() {
+  if (!opening) {
+    var attempt = new Promise(function (resolve, reject) {
+      var request = indexedDB.open(DB_NAME, DB_VERSION);
+      request.onupgradeneeded = function () {
+        var db = request.result;
+        if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+      };
+      request.onsuccess = function () {
+        var db = request.result;
+        db.onversionchange = function () {
+          db.close();
+          if (opening === attempt) opening = null;
+        };
+        resolve(db);
+      };
+      request.onerror = function () { reject(request.error); };
+      request.onblocked = function () { reject(new Error('offline store blocked')); };
+    });
+    opening = attempt;
+    attempt.catch(function () { if (opening === attempt) opening = null; });
+  }
+  return opening;
+}
+var canStore = typeof indexedDB !== 'undefined';
+// the one write of a finished download, resolved once its transaction has committed
+function store(key, blob) {
+  return database().then(function (db) {
+    return new Promise(function (resolve, reject) {
+      var tx = db.transaction(STORE, 'readwrite');
+      tx.objectStore(STORE).put(blob, key);
+      tx.oncomplete = function () { resolve(); };
+      tx.onerror = function () { reject(tx.error); };
+      tx.onabort = function () { reject(tx.error); };
+    });
+  });
+}
 self.onmessage = function (m) {
+  if (m.data.kind === 'prepare') {
+    if (canStore) database().catch(function () {});
+    return;
+  }
   var id = m.data.id;
   var xhr = new XMLHttpRequest();
   var fail = function (message) { postMessage({ id: id, kind: 'failed', message: message }); };
@@ -131,16 +179,27 @@ self.onmessage = function (m) {
   } catch (e) {
     return fail('download failed');
   }
+  // the store opens while the bytes travel
+  if (canStore) database().catch(function () {});
+  var stepped = -Infinity;
   xhr.withCredentials = false;
   xhr.responseType = 'blob';
   xhr.onprogress = function (e) {
+    var now = Date.now();
+    if (now - stepped < ${PROGRESS_STEP_MS}) return;
+    stepped = now;
     postMessage({ id: id, kind: 'progress', loaded: e.loaded, total: e.lengthComputable && e.total > 0 ? e.total : -1 });
   };
   xhr.onload = function (e) {
     if (xhr.status < 200 || xhr.status > 299) return fail('download refused: ' + xhr.status);
     if (e.lengthComputable && e.total > 0 && e.loaded !== e.total) return fail('download cut short');
     if (!xhr.response) return fail('download without a body');
-    postMessage({ id: id, kind: 'done', blob: xhr.response });
+    var blob = xhr.response.type ? xhr.response : new Blob([xhr.response], { type: m.data.type });
+    var done = function (stored) {
+      postMessage({ id: id, kind: 'done', blob: blob, stored: stored, loaded: e.loaded, total: e.lengthComputable && e.total > 0 ? e.total : -1 });
+    };
+    if (!canStore) return done(false);
+    store(m.data.key, blob).then(function () { done(true); }, function () { fail('store write failed'); });
   };
   xhr.onerror = function () { fail('download failed'); };
   xhr.onabort = function () { fail('download aborted'); };
@@ -151,15 +210,18 @@ self.onmessage = function (m) {
 
 type WorkerAnswer = { id: number } & (
   | { kind: 'progress'; loaded: number; total: number }
-  | { kind: 'done'; blob: Blob }
+  | { kind: 'done'; blob: Blob; stored: boolean; loaded: number; total: number }
   | { kind: 'failed'; message: string }
 );
+
+/** A finished download: the Blob, and whether it is already in the store under its key. */
+type Fetched = { blob: Blob; stored: boolean };
 
 type Request = {
   url: string;
   type: string;
   onProgress: DownloadProgress;
-  resolve: (blob: Blob | Promise<Blob>) => void;
+  resolve: (fetched: Fetched | Promise<Fetched>) => void;
   reject: (error: Error) => void;
   answered: boolean;
 };
@@ -169,6 +231,9 @@ type Request = {
 let worker: Worker | null | undefined;
 let nextId = 1;
 const requests = new Map<number, Request>();
+
+const onPage = (url: string, onProgress: DownloadProgress, type: string): Promise<Fetched> =>
+  fetchBlob(url, onProgress, type).then((blob) => ({ blob, stored: false }));
 
 function startWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -186,9 +251,13 @@ function startWorker(): Worker | null {
         return;
       }
       requests.delete(data.id);
-      if (data.kind === 'failed') request.reject(new Error(data.message));
-      else
-        request.resolve(data.blob.type ? data.blob : new Blob([data.blob], { type: request.type }));
+      if (data.kind === 'failed') {
+        request.reject(new Error(data.message));
+        return;
+      }
+      // the last step, which the worker may have left out of its progress
+      request.onProgress(data.loaded, data.total);
+      request.resolve({ blob: data.blob, stored: data.stored });
     };
     // A worker that could not start (a policy that refuses workers made from the page's own
     // code) has asked for nothing: its requests are made by the page, as are all later ones.
@@ -201,9 +270,11 @@ function startWorker(): Worker | null {
       requests.clear();
       for (const r of waiting) {
         if (r.answered) r.reject(new Error('download failed'));
-        else r.resolve(fetchBlob(r.url, r.onProgress, r.type));
+        else r.resolve(onPage(r.url, r.onProgress, r.type));
       }
     };
+    // the worker opens its own connection to the store before the first press
+    started.postMessage({ kind: 'prepare' });
     worker = started;
   } catch {
     worker = null;
@@ -228,34 +299,42 @@ export function resetDownloadWorker(): void {
   requests.clear();
 }
 
-/** Downloads in the worker where the page may start one, else on the page itself. */
-function download(url: string, onProgress: DownloadProgress, type: string): Promise<Blob> {
+/**
+ * Downloads in the worker where the page may start one (which also stores the copy under
+ * `entry`), else on the page itself.
+ */
+function download(
+  url: string,
+  onProgress: DownloadProgress,
+  type: string,
+  entry: string,
+): Promise<Fetched> {
   const w = startWorker();
-  if (!w) return fetchBlob(url, onProgress, type);
-  return new Promise<Blob>((resolve, reject) => {
+  if (!w) return onPage(url, onProgress, type);
+  return new Promise<Fetched>((resolve, reject) => {
     const id = nextId++;
     requests.set(id, { url, type, onProgress, resolve, reject, answered: false });
     // a worker made from the page's own code reads addresses against no page: a full one
-    w.postMessage({ id, url: new URL(url, location.href).href });
+    w.postMessage({ id, url: new URL(url, location.href).href, key: entry, type });
   });
 }
 
 /**
  * Downloads the file and stores it in one write once it has fully arrived, so a failure leaves
- * nothing behind.
+ * nothing behind. Resolves once the copy is in the store.
  */
 export async function downloadToFile(
   url: string,
   fileName: string,
   onProgress: DownloadProgress,
 ): Promise<string> {
-  const fetching = download(url, onProgress, typeOf(fileName));
-  // the store opens while the bytes travel, so the write starts as soon as they are in; a store
-  // that cannot open fails the write below, as it would have anyway
-  database().catch(() => undefined);
-  const blob = await fetching;
   const entry = entryFor(fileName);
-  await inStore('readwrite', (store) => store.put(blob, entry));
+  const fetching = download(url, onProgress, typeOf(fileName), entry);
+  // the store opens while the bytes travel, so a write the page makes starts as soon as they
+  // are in; a store that cannot open fails the write below, as it would have anyway
+  database().catch(() => undefined);
+  const { blob, stored } = await fetching;
+  if (!stored) await inStore('readwrite', (store) => store.put(blob, entry));
   justStored = { path: entry, blob };
   return entry;
 }
