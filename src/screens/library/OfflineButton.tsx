@@ -1,7 +1,8 @@
-import { ActivityIndicator, Platform, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { makeStyles, useColors } from '@/theme';
-import { IconButton, targetBleed } from '@/ui';
+import { targetBleed } from '@/ui';
+import { OfflineIconButton } from './OfflineIconButton';
 import type { OfflineFile } from './useOfflineFile';
 
 export const OFFLINE_TEXTS = { download: 'دانلود', delete: 'حذف' };
@@ -21,15 +22,6 @@ type ControlProps = {
   progressTestID?: string;
   trackWidth?: number;
 };
-
-/**
- * In the browser a press of the mouse or a finger focuses the button it lands on, and this
- * control is replaced the moment it is pressed: taking a focused element out of the page makes
- * the browser send its blur events and restyle the page inside that very change. A pointer
- * press leaves the focus where it was; the keyboard still focuses the control as any other.
- */
-const noPointerFocus =
-  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
 
 /**
  * Download, progress or delete of an offline copy (its buttons 44x44 targets where an icon in 4
@@ -71,26 +63,24 @@ function OfflineControl({
   }
   if (hasCopy) {
     return (
-      <IconButton
+      <OfflineIconButton
         label={OFFLINE_TEXTS.delete}
         icon="trash"
         iconSize={iconSize}
         color={colors.remove}
         onPress={onDelete}
         style={bleed(iconSize)}
-        {...noPointerFocus}
       />
     );
   }
   return (
-    <IconButton
+    <OfflineIconButton
       label={OFFLINE_TEXTS.download}
       icon="download"
       iconSize={iconSize}
       color={accent}
       onPress={onDownload}
       style={bleed(iconSize)}
-      {...noPointerFocus}
     />
   );
 }
