@@ -123,22 +123,24 @@ export function useVideoScreen(params: SceneParams['videoPlayer']) {
         offline.set({ downloadPercent: event.percent });
       } else if (event.kind === 'done') {
         stopWatching.current = null;
-        openOfflineCopy(fileName).then((copy) => {
-          if (!live.current) {
-            copy?.release();
-            return;
-          }
-          if (!copy) {
-            offline.set({ downloading: false });
-            return;
-          }
-          // The header's delete control is drawn first, alone; the player takes the copy once
-          // that has been painted (reopening its source is the slow part in the browser).
-          local.current?.release();
-          local.current = copy;
-          offline.set({ downloading: false, hasLocale: true });
-          afterPaint(() => {
-            if (live.current && local.current === copy) setSource(copy.uri);
+        // The copy is in the store and recorded: the header's delete control is drawn first,
+        // alone. The player takes the copy once that has been painted (opening the copy and
+        // reopening the player's source are the slow parts in the browser).
+        offline.set({ downloading: false, hasLocale: true });
+        afterPaint(() => {
+          openOfflineCopy(fileName).then((copy) => {
+            // gone from the screen, or deleted meanwhile
+            if (!live.current || !offline.get().hasLocale) {
+              copy?.release();
+              return;
+            }
+            if (!copy) {
+              offline.set({ hasLocale: false });
+              return;
+            }
+            local.current?.release();
+            local.current = copy;
+            setSource(copy.uri);
           });
         });
       } else {
