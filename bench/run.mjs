@@ -1141,6 +1141,10 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
     return;
   }
+  // A backend left over on this port (another run, a crashed one) would answer in ours' place,
+  // seeded otherwise, and the scenarios would wait for what it never shows.
+  if (await fetch(`${api}/api/v1/general/info`).then(() => true, () => false))
+    throw new Error(`${api} already answers: stop what listens there or set BENCH_API_PORT`);
   const began = Date.now();
   const out = process.env.BENCH_OUT_DIR ?? 'dist-bench';
   const phones = !ONLY.length || ONLY.includes('native') ? ['android', 'ios'] : [];
