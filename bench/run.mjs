@@ -707,7 +707,8 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'content', { id: BENCH_SEASON, title: 'فصل آزمایشی' });
-        // the list scrolled half-way into the fourth item, that item drawn and measured
+        // the list scrolled half-way into the fourth item, that item drawn (its text, not a
+        // stand-in while the text's code comes) and measured
         const t = await page
           .waitForFunction(
             (sel) => {
@@ -721,7 +722,7 @@ const scenarios = {
                 )
               )
                 box = box.parentElement;
-              if (!cell || !box || box.scrollTop < 100) return false;
+              if (!cell?.textContent?.trim() || !box || box.scrollTop < 100) return false;
               const at = cell.offsetTop + cell.offsetHeight / 2;
               return Math.abs(box.scrollTop - at) < 40 ? performance.now() : false;
             },
