@@ -753,11 +753,14 @@ const scenarios = {
       rate,
       async (page) => {
         const from = await openScene(page, 'content', { id: BENCH_SEASON, title: 'فصل آزمایشی' });
-        await page.waitForFunction((m) => document.body.innerText.includes(m), CONTENT_MARKER, {
-          polling: 'raf',
-          timeout: 60000,
-        });
-        const t = await now(page);
+        // the frame's own time, not the driver's after the answer has come back to it
+        const t = await page
+          .waitForFunction(
+            (m) => (document.body.innerText.includes(m) ? performance.now() : false),
+            CONTENT_MARKER,
+            { polling: 'raf', timeout: 60000 },
+          )
+          .then((h) => h.jsonValue());
         const answered = await page.evaluate(
           () =>
             window.__bench.fetches.find((e) => e.url.includes('/book/contents'))?.answered ?? NaN,
