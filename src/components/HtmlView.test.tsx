@@ -28,3 +28,18 @@ describe('server HTML', () => {
     expect(pressed).toEqual(['https://shop.test/d/1.png?t=2026-01-01T00:00:00.000Z']);
   });
 });
+
+describe('the renderer’s code', () => {
+  it('takes the few list helpers it uses one by one, not the whole helper library', () => {
+    // the whole library is some 270 modules, all run when the renderer's chunk arrives
+    let whole = false;
+    jest.isolateModules(() => {
+      jest.doMock('ramda', () => {
+        whole = true;
+        return jest.requireActual('ramda');
+      });
+      require('@native-html/render');
+    });
+    expect(whole).toBe(false);
+  });
+});
