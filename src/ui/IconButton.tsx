@@ -47,6 +47,12 @@ export function targetBleed(size: number): number {
   return Math.max(0, (minTouchTarget - size) / 2);
 }
 
-const styles = StyleSheet.create({
-  target: { minWidth: minTouchTarget, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
-});
+/** The box of an icon control: at least 44x44, the icon in its middle. */
+export const iconTarget = {
+  minWidth: minTouchTarget,
+  minHeight: minTouchTarget,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const satisfies ViewStyle;
+
+const styles = StyleSheet.create({ target: iconTarget });

@@ -4,7 +4,7 @@
 // @/ui/LoadingModal): a screen that draws none of them does not carry them, and neither do the
 // first page's scripts. Code on the start-up path (the splash) imports each piece by its module.
 export { AppText, textRoles, type AppTextProps, type TextRole, type TextColor } from './AppText';
-export { IconButton, targetBleed, type IconButtonProps, type IconName } from './IconButton';
+export { IconButton, iconTarget, targetBleed, type IconButtonProps, type IconName } from './IconButton';
 export { PrimaryButton, SecondaryButton, type ButtonProps } from './Button';
 export { Dialog, Sheet, type DialogProps, type SheetProps, type Dim } from './Overlay';
 export { OutOfReach } from './OutOfReach';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { minTouchTarget } from '@/theme';
+import { iconTarget } from '@/ui';
 import type { OfflineIconButtonProps } from './OfflineIconButton';
 
 export type { OfflineIconButtonProps } from './OfflineIconButton';
@@ -54,13 +54,6 @@ export function OfflineIconButton({
 }
 
 const styles = StyleSheet.create({
-  // the library's icon button and pressable, as drawn in the browser
-  target: {
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-  } as object,
+  // the library's icon button's box, with what its pressable adds in the browser
+  target: { ...iconTarget, cursor: 'pointer', touchAction: 'manipulation' } as object,
 });
