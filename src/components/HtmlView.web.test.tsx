@@ -99,10 +99,12 @@ describe('server HTML in the browser: what is drawn', () => {
 
   it('draws pictures with the "?t=" stamp, named and pressable as on the phones', () => {
     const pressed: string[] = [];
-    draw('<p>پیش<img src="https://shop.test/d/1.png" alt="تصویر" onerror="alert(1)">پس</p><img alt="بی نشانی">', {
-      onImagePress: (uri) => pressed.push(uri),
-    });
-    expect(screen.getAllByTestId('html.img')).toHaveLength(1);
+    draw(
+      '<p>پیش<img src="https://shop.test/d/1.png" alt="تصویر" onerror="alert(1)">پس</p><img alt="بی نشانی">' +
+        '<picture><source srcset="https://shop.test/d/2.webp"><img src="https://shop.test/d/2.png" alt="دو"></picture>',
+      { onImagePress: (uri) => pressed.push(uri) },
+    );
+    expect(screen.getAllByTestId('html.img')).toHaveLength(2);
     fireEvent.press(screen.getByRole('imagebutton', { name: 'تصویر' }));
     expect(pressed).toEqual([`https://shop.test/d/1.png?t=${NEW_DATE}`]);
     expect(drawnText()).toBe('پیشپس');

@@ -62,7 +62,6 @@ const LEFT_OUT = new Set([
   'dialog',
   'details',
   'summary',
-  'picture',
 ]);
 
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
