@@ -17,7 +17,6 @@ const part = (name: string) => () => {
   asked.push(name);
   return {};
 };
-jest.mock('@native-html/render', () => part('html')());
 jest.mock('@quidone/react-native-wheel-picker', () => part('wheel')());
 jest.mock('@/screens/library/reader/ReaderHtml', () => part('readerHtml')());
 jest.mock('@/screens/library/reader/AudioPanel', () => part('audio')());
@@ -69,7 +68,7 @@ test('after the start, fetches the chunks not in yet and then the parts, one at 
   await pass(1300);
   expect(asked).toEqual(['cart']);
   await pass(5000);
-  expect(asked).toEqual(['cart', 'reader', 'html', 'wheel', 'readerHtml', 'audio', 'pdf', 'map']);
+  expect(asked).toEqual(['cart', 'reader', 'wheel', 'readerHtml', 'audio', 'pdf', 'map']);
   expect(sceneChange).toBeUndefined();
 });
 

@@ -5,7 +5,6 @@ import { whenIdle } from '@/platform/whenIdle';
 // The parts a scene fetches when it first draws them: without them a scene opened offline for
 // the first time would fail although its own chunk is in.
 const parts: (() => Promise<unknown>)[] = [
-  () => import('@native-html/render'),
   () => import('@quidone/react-native-wheel-picker'),
   () => import('@/screens/library/reader/ReaderHtml'),
   () => import('@/screens/library/reader/AudioPanel'),

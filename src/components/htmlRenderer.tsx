@@ -1,3 +1,4 @@
+// The phones' HTML renderer. The browser draws server fragments itself (HtmlView.web.tsx).
 export {
   default as RenderHTML,
   defaultSystemFonts,
@@ -5,11 +6,3 @@ export {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from '@native-html/render';
-
-/** Phones bundle the renderer; nothing to fetch ahead. */
-export function preloadHtmlRenderer() {}
-
-/** Whether the renderer's code is in: on phones it always is. */
-export function useHtmlRendererState(): 'ready' | 'waiting' | 'failed' {
-  return 'ready';
-}

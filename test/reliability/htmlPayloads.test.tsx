@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { HtmlView } from '@/components/HtmlView';
+import { HtmlView as NativeHtmlView } from '@/components/HtmlView';
+import { HtmlView as WebHtmlView } from '@/components/HtmlView.web';
 import { checkLink } from '@/platform/linkGate';
 import { openedLinks } from '@/platform/fakes/links';
 
@@ -49,7 +51,34 @@ function hosts(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((n) => typeof n.type === 'string');
 }
 
-describe('server HTML drawn natively', () => {
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+// The browser's parser for the browser's drawing (the test environment has no DOM of its own).
+const page = new JSDOM('<!doctype html><body></body>');
+beforeAll(() => Object.assign(globalThis, { DOMParser: page.window.DOMParser }));
+afterAll(() => delete (globalThis as { DOMParser?: unknown }).DOMParser);
+
+/** A press on everything pressable: the phones' press, the browser's click. */
+const pressables = () =>
+  screen.UNSAFE_root.findAll((n) => {
+    const props = n.props as { onPress?: unknown; onClick?: unknown };
+    return typeof props.onPress === 'function' || (typeof n.type === 'string' && typeof props.onClick === 'function');
+  });
+function press(node: ReactTestInstance) {
+  if (typeof (node.props as { onPress?: unknown }).onPress === 'function') fireEvent.press(node);
+  else fireEvent(node, 'click', { preventDefault: () => undefined });
+}
+/** The press on a link's text, where the link is pressable at all. */
+function pressText(text: string) {
+  const link = pressables().find((n) => textOf(n) === text);
+  if (link) press(link);
+}
+
+describe.each([
+  ['natively', NativeHtmlView],
+  ['as the browser’s own elements', WebHtmlView],
+])('server HTML drawn %s', (_how, HtmlView) => {
   it.each(payloads.map((p) => [p]))('%s runs nothing and opens nothing unsafe', async (html) => {
     openedLinks.length = 0;
     render(<HtmlView html={html} newDate="1" />);
@@ -60,6 +89,9 @@ describe('server HTML drawn natively', () => {
         // an attribute from the page never becomes a handler or a script address
         if (/^on[A-Z]?/.test(name)) expect(typeof value).toBe('function');
         if (typeof value === 'string') expect(value).not.toMatch(/javascript:|__xss/i);
+        // nor a style value that loads or runs anything
+        if (name === 'style' && value && typeof value === 'object' && !Array.isArray(value))
+          for (const v of Object.values(value)) expect(String(v)).not.toMatch(/url\(|javascript:|__xss|expression/i);
       }
       // (a picture's address may carry any scheme: a picture view only fetches and draws, it runs nothing)
     }
@@ -67,9 +99,9 @@ describe('server HTML drawn natively', () => {
     expect(hosts().some((n) => n.children.some((c) => typeof c === 'string' && c.includes('__xss')))).toBe(false);
 
     // press everything pressable: links go through the gate, scripts never run
-    for (const node of screen.UNSAFE_root.findAll((n) => typeof (n.props as { onPress?: unknown }).onPress === 'function')) {
+    for (const node of pressables()) {
       await act(async () => {
-        fireEvent.press(node);
+        press(node);
       });
     }
     expect(ran).not.toHaveBeenCalled();
@@ -86,7 +118,7 @@ describe('server HTML drawn natively', () => {
     await act(async () => undefined);
     openedLinks.length = 0;
     await act(async () => {
-      fireEvent.press(screen.getByText('پیوند'));
+      pressText('پیوند');
     });
     expect(openedLinks).toEqual([]);
   });
@@ -96,7 +128,7 @@ describe('server HTML drawn natively', () => {
     await act(async () => undefined);
     openedLinks.length = 0;
     await act(async () => {
-      fireEvent.press(screen.getByText('کتاب'));
+      pressText('کتاب');
     });
     expect(openedLinks).toEqual(['https://shop.example/book/3']);
   });

@@ -17,7 +17,6 @@ import { useSceneParams } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
 import { IconButton, targetBleed } from '@/ui';
 import { HtmlEngine } from '@/components/HtmlView';
-import { useHtmlRendererState } from '@/components/htmlRenderer';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { AnswerSheet } from './reader/AnswerSheet';
 import {
@@ -62,11 +61,7 @@ export default function Content() {
   // the text renderer's code travels while the first page does
   useEffect(preloadReaderHtml, []);
   const listRef = useRef<FlatList<ContentItem>>(null);
-  // The rows' text shares one renderer engine in the look every row has. In the browser the list
-  // waits for the renderer's code (fetched since the screen opened) so that the engine is there
-  // from its first drawing; code that cannot be fetched leaves the rows to draw as they can.
-  const renderer = useHtmlRendererState();
-  const resume = useChapterResume(seasonId, reader, listRef, renderer !== 'waiting');
+  const resume = useChapterResume(seasonId, reader, listRef);
   const audio = useAudioPanel(seasonId, title);
   const { height } = useWindowDimensions();
   const page = readerColors(reader.theme, colors.reader);
@@ -97,7 +92,7 @@ export default function Content() {
 
   const handleEmpty = (
     <View style={[styles.empty, { height: height / 2 }]}>
-      {reader.loading || resume.holding || renderer === 'waiting' ? (
+      {reader.loading || resume.holding ? (
         <ActivityIndicator size="large" color={colors.accent} testID="content.loading" />
       ) : (
         <Text style={[styles.emptyText, { color: page.text }]}>{CONTENT_TEXTS.empty}</Text>
@@ -113,7 +108,7 @@ export default function Content() {
     <FlatList
       key={resume.listKey}
       ref={listRef}
-      data={resume.holding || renderer === 'waiting' ? NO_ROWS : reader.contents}
+      data={resume.holding ? NO_ROWS : reader.contents}
       extraData={rowContext}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -166,17 +161,14 @@ export default function Content() {
         </View>
       ) : null}
       <ReaderRowContext.Provider value={rowContext}>
-        {renderer === 'ready' ? (
-          <HtmlEngine
-            tagsStyles={tagsStyles}
-            newDate={reader.newDate}
-            onImagePress={reader.openImage}
-          >
-            {list}
-          </HtmlEngine>
-        ) : (
-          list
-        )}
+        {/* the rows' text is drawn in one look, read once for all of them */}
+        <HtmlEngine
+          tagsStyles={tagsStyles}
+          newDate={reader.newDate}
+          onImagePress={reader.openImage}
+        >
+          {list}
+        </HtmlEngine>
       </ReaderRowContext.Provider>
 
       {resume.showBackToTop ? (

@@ -11,25 +11,23 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '@/api/endpoints/content';
-import { preloadHtmlRenderer } from '@/components/htmlRenderer';
 import { fontFace, font, makeStyles, useColors } from '@/theme';
 import { QuietBoundary } from './QuietBoundary';
 import { readerColors } from './readerTheme';
 
-// The HTML renderer is only fetched when a chapter shows text.
+// The text's drawing is only fetched when a chapter shows text.
 type ReaderHtmlModule = typeof import('./ReaderHtml');
 let readerHtml: ReaderHtmlModule | null = null;
 const loadReaderHtml = (): Promise<ReaderHtmlModule> =>
   import('./ReaderHtml').then((m) => (readerHtml = m));
 const LazyReaderHtml = lazy(loadReaderHtml);
 
-/** Starts fetching the text renderer while the chapter's first page is still on its way. */
+/** Starts fetching the text's drawing while the chapter's first page is still on its way. */
 export function preloadReaderHtml() {
   loadReaderHtml().catch(() => undefined);
-  preloadHtmlRenderer();
 }
 
-// As soon as the reader's own code is in: the screen takes a while to appear, and the renderer's
+// As soon as the reader's own code is in: the screen takes a while to appear, and the text's
 // code is then ready when the first page arrives.
 preloadReaderHtml();
 

@@ -106,8 +106,6 @@ export function useChapterResume(
   seasonId: number | string,
   paged: Paged,
   list: RefObject<FlatList<ContentItem> | null>,
-  /** false while the screen holds the rows that are in back from the list */
-  rowsGiven = true,
 ) {
   // undefined while the memory is read; then the place to go back to, or null for the top
   const [spot, setSpot] = useState<ChapterSpot | null | undefined>(undefined);
@@ -197,7 +195,7 @@ export function useChapterResume(
   // In the browser the rows' places can be read as soon as they are in the page: the jump is
   // made before the list is first painted, instead of a frame later when the layouts are reported
   // (which would show the chapter's top for a moment). Those reports still move the list after.
-  const drawn = settled !== null && rowsGiven && items.length > targetIndex;
+  const drawn = settled !== null && items.length > targetIndex;
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || !drawn || targetIndex < 0 || placing.current.jumped) return;
     const cell = placeOf(nodes.current.get(targetIndex));
