@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { RowList } from './RowList.web';
 
@@ -25,6 +25,27 @@ describe('the browser row list, first drawn', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
+
+  // The boxes the list is drawn into, as far as it reads them: the scroller's offset and its
+  // scroll listener. (Here the boxes are the test renderer's stand-ins for views, which the list
+  // gets for its scroller.)
+  type Box = { scrollTop?: number; listeners?: Map<string, () => void> };
+  const box = View as unknown as { prototype: Box & { addEventListener: unknown; removeEventListener: unknown } };
+  beforeAll(() => {
+    box.prototype.addEventListener = function (this: Box, type: string, f: () => void) {
+      (this.listeners ??= new Map()).set(type, f);
+    };
+    box.prototype.removeEventListener = function (this: Box, type: string) {
+      this.listeners?.delete(type);
+    };
+  });
+  const scrollTo = (y: number) =>
+    act(() => {
+      const scrollers = screen.UNSAFE_getAllByType(View).map((v) => v.instance as Box).filter((b) => b.listeners?.has('scroll'));
+      expect(scrollers).toHaveLength(1);
+      scrollers[0].scrollTop = y;
+      scrollers[0].listeners?.get('scroll')?.();
+    });
 
   const list = (data = rows) =>
     render(
@@ -55,7 +76,7 @@ describe('the browser row list, first drawn', () => {
 
   it('draws the rows a scroll brings into view before the margin frame at once', () => {
     list();
-    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 550 } } });
+    scrollTo(550);
     expect(drawn()).toEqual(rows.slice(5, 14));
     // scrolled down: the margin reaches further ahead than behind
     nextFrame();

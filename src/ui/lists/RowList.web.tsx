@@ -1,11 +1,5 @@
-import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type MutableRefObject, type ReactElement, type ReactNode } from 'react';
-import {
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { cloneElement, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type MutableRefObject, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { later } from './frameQueue';
 import { endReachedDue, slotRange } from './rowWindow';
@@ -32,6 +26,12 @@ const separators = { highlight: () => undefined, unhighlight: () => undefined, u
  * coming into view; a thousand rows stay a couple of dozen mounted views. The rows in view are
  * drawn first, the margin of one screen above and below in the next frames (once scrolled, half a
  * screen behind and one and a half ahead); rows of a later page fill a row per frame.
+ *
+ * The list scrolls in a plain box with one passive scroll listener that reads the offset alone:
+ * the library's scroll view reads the content's and the box's sizes and restarts a timer for the
+ * scroll's end on every event, and hands each one through the page's event system, all in the
+ * frames of a fling. The box keeps what the scroll view gave it (its styles, the refresh
+ * control's box around it, the test id), and it is a plain scrolling element for the keyboard.
  */
 export function RowList<T>({
   data,
@@ -84,38 +84,53 @@ export function RowList<T>({
     checkEnd();
   }, [count, viewport, before, checkEnd]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
+  const scroller = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current as unknown as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    const onScroll = () => {
+      const y = el.scrollTop;
       live.current.offset = y;
       followRef.current?.(y);
       checkEnd();
-    },
-    [checkEnd],
-  );
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [checkEnd]);
 
   const startAt = useCallback(() => live.current.offset, []);
   const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setBefore(e.nativeEvent.layout.height), []);
 
-  return (
-    <ScrollView
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      refreshControl={refreshControl}
-      testID={testID}
-    >
-      {ListHeaderComponent ? <View onLayout={onHeaderLayout}>{slot(ListHeaderComponent as Slot)}</View> : null}
-      {count === 0 ? slot(ListEmptyComponent as Slot) : (
-        <Rows items={items} rowHeight={rowHeight} viewport={viewport} before={before} render={render} followRef={followRef} startAt={startAt} />
-      )}
-      {slot(ListFooterComponent as Slot)}
-    </ScrollView>
+  const box = [styles.scroller, style];
+  const scrolling = (
+    <View ref={scroller} style={box} onLayout={onLayout} testID={testID}>
+      <View style={contentContainerStyle}>
+        {ListHeaderComponent ? <View onLayout={onHeaderLayout}>{slot(ListHeaderComponent as Slot)}</View> : null}
+        {count === 0 ? slot(ListEmptyComponent as Slot) : (
+          <Rows items={items} rowHeight={rowHeight} viewport={viewport} before={before} render={render} followRef={followRef} startAt={startAt} />
+        )}
+        {slot(ListFooterComponent as Slot)}
+      </View>
+    </View>
   );
+  // as the scroll view does: the refresh control (a plain box in the browser) wraps the scroller
+  return refreshControl ? cloneElement(refreshControl, { style: box }, scrolling) : scrolling;
 }
+
+// the scroll view's own box in the browser: a vertical scroller on its own layer (with the
+// momentum scrolling of old iOS browsers), in the browser's own style names
+const styles = StyleSheet.create({
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+  } as ViewStyle,
+});
 
 
 type RowsProps<T> = {
