@@ -11,6 +11,7 @@ import {
   Pictures,
   usePictureLook,
   withoutRawText,
+  type HtmlViewProps,
   type Look,
 } from './htmlShared';
 import {
@@ -23,11 +24,7 @@ import {
 
 const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.bold, 'Yekan Bakh'];
 
-type Props = Look & {
-  html: string;
-  /** clips the drawing below this height */
-  maxHeight?: number;
-};
+type Props = HtmlViewProps;
 
 const img: CustomBlockRenderer = ({ tnode }) => {
   const src = typeof tnode.attributes.src === 'string' ? tnode.attributes.src : '';

@@ -20,6 +20,7 @@ import {
   Pictures,
   usePictureLook,
   withoutRawText,
+  type HtmlViewProps,
   type Look,
 } from './htmlShared';
 
@@ -29,11 +30,7 @@ import {
 // one the phones' renderer gives: blocks stacked without margin collapsing, the renderer's own
 // spacing and list markers, the screen's element styles, then the fragment's own inline styles.
 
-type Props = Look & {
-  html: string;
-  /** clips the drawing below this height */
-  maxHeight?: number;
-};
+type Props = HtmlViewProps;
 
 /** Left out with all they hold: the tags the phones leave out, and those whose text is not text. */
 const LEFT_OUT = new Set([
@@ -188,6 +185,14 @@ const UA: Record<string, UaStyle> = {
 
 // ---- styles: the screen's React Native style records, and the fragment's inline CSS ----
 
+// React Native's two-sided spacing, as the browser's one-sided properties
+const BOTH_SIDES: Record<string, [string, string]> = {
+  marginHorizontal: ['marginLeft', 'marginRight'],
+  paddingHorizontal: ['paddingLeft', 'paddingRight'],
+  marginVertical: ['marginTop', 'marginBottom'],
+  paddingVertical: ['paddingTop', 'paddingBottom'],
+};
+
 /** A React Native style (the screen's `baseStyle` / `tagsStyles`) as the browser's CSS. */
 function cssOf(style: MixedStyleDeclaration | undefined): CSSProperties {
   const out: Record<string, unknown> = {};
@@ -202,25 +207,14 @@ function cssOf(style: MixedStyleDeclaration | undefined): CSSProperties {
       case 'lineHeight':
         out.lineHeight = typeof value === 'number' ? `${value}px` : value;
         break;
-      case 'marginHorizontal':
-      case 'paddingHorizontal': {
-        const side = key.startsWith('margin') ? 'margin' : 'padding';
-        out[`${side}Left`] = value;
-        out[`${side}Right`] = value;
-        break;
-      }
-      case 'marginVertical':
-      case 'paddingVertical': {
-        const side = key.startsWith('margin') ? 'margin' : 'padding';
-        out[`${side}Top`] = value;
-        out[`${side}Bottom`] = value;
-        break;
-      }
       case 'textAlignVertical':
       case 'includeFontPadding':
         break;
-      default:
-        out[key] = value;
+      default: {
+        const sides = BOTH_SIDES[key];
+        if (sides) for (const side of sides) out[side] = value;
+        else out[key] = value;
+      }
     }
   }
   return out as CSSProperties;

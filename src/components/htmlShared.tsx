@@ -47,6 +47,13 @@ export type Look = {
   onImagePress?: (uri: string) => void;
 };
 
+/** An HTML view's own properties, the same on the phones and in the browser. */
+export type HtmlViewProps = Look & {
+  html: string;
+  /** clips the drawing below this height */
+  maxHeight?: number;
+};
+
 type PictureLook = Pick<Look, 'newDate' | 'onImagePress'> & {
   box: { width: number; height: number };
 };
@@ -91,9 +98,9 @@ export function Picture({ src, alt }: { src: string; alt: string | undefined }) 
   );
 }
 
-export const htmlStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   // a little side room keeps Persian glyphs at line starts from being cut
   clip: { overflow: 'hidden', paddingHorizontal: 4 },
   imageRow: { alignItems: 'center', marginVertical: 10 },
 });
-const styles = htmlStyles;
+export { styles as htmlStyles };
