@@ -12,6 +12,7 @@ import { AlertHost } from '@/platform/alert';
 import { handOverMapToken } from '@/platform/mapStartup';
 import { ensureLeftToRight, onBackPress } from '@/platform/app';
 import { lockPortrait } from '@/platform/orientation';
+import { initialSafeArea } from '@/platform/safeArea';
 import { ToastHost } from '@/platform/toast';
 import { useContrast, watchContrast } from '@/services/contrast';
 import { getStore, type AppStore } from '@/store';
@@ -64,7 +65,7 @@ export default function App({ store = getStore(), initialState }: Props) {
     <Provider store={store}>
       <ThemeProvider palette={contrast.on ? highContrastPalette : standardPalette}>
         <GestureRoot style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <KeyboardRoot>
               <ErrorBoundary onRestart={() => setAttempt((a) => a + 1)}>
                 <NavigationContainer

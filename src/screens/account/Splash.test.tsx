@@ -23,7 +23,9 @@ describe('splash without a stored token', () => {
     await flush();
     await advance(990);
     expect(screen.getByTestId('splash.spinner')).toBeOnTheScreen();
+    // drawn ahead, the button is neither seen nor found by a screen reader before its time
     expect(screen.queryByText(SIGN_IN_LABEL)).toBeNull();
+    expect(screen.queryByRole('button', { name: SIGN_IN_LABEL })).toBeNull();
     await advance(10);
     expect(screen.queryByTestId('splash.spinner')).toBeNull();
     expect(backend.sent('GET /user/get')).toHaveLength(0);

@@ -11,7 +11,7 @@ import { useSplash } from './useSplash';
 export const SIGN_IN_LABEL = 'عضویت  |  ورود';
 
 export default function Splash() {
-  const { loading } = useSplash();
+  const { loading, waiting } = useSplash();
   const c = useColors();
   const styles = useStyles();
   return (
@@ -19,10 +19,15 @@ export default function Splash() {
       <ScreenStatusBar icons="dark" />
       <Image source={signInPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.bottom}>
-        {loading ? (
-          <ActivityIndicator size="large" color={c.accent} testID="splash.spinner" />
-        ) : (
-          <PrimaryButton title={SIGN_IN_LABEL} onPress={() => push('login')} style={styles.button} textStyle={styles.buttonText} />
+        {loading ? <ActivityIndicator size="large" color={c.accent} testID="splash.spinner" /> : null}
+        {/* drawn while the wait runs, out of the layout and of what a screen reader finds */}
+        {loading && !waiting ? null : (
+          <PrimaryButton
+            title={SIGN_IN_LABEL}
+            onPress={() => push('login')}
+            style={[styles.button, loading && styles.notYet]}
+            textStyle={styles.buttonText}
+          />
         )}
       </View>
     </View>
@@ -59,5 +64,6 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  notYet: { display: 'none' },
   buttonText: { ...font('bold', 16), color: c.onAccent, writingDirection: 'rtl' },
 }));

@@ -17,6 +17,8 @@ export const NO_TOKEN_WAIT_MS = 1000;
 export function useSplash() {
   const store = useAppStore();
   const [loading, setLoading] = useState(true);
+  // the no-token wait has begun: the login button may be drawn, hidden, before it shows
+  const [waiting, setWaiting] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -31,6 +33,9 @@ export function useSplash() {
       if (!open) return;
       if (!token) {
         timer = setTimeout(() => setLoading(false), NO_TOKEN_WAIT_MS);
+        // as interruptible work inside the wait, so the button's first drawing is done by the time
+        // it shows, and showing it is a change of style alone
+        startTransition(() => setWaiting(true));
         return;
       }
       prefetchMainArea();
@@ -61,5 +66,5 @@ export function useSplash() {
     };
   }, [store]);
 
-  return { loading };
+  return { loading, waiting };
 }
