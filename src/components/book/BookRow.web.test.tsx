@@ -4,6 +4,7 @@ import { flush } from '@test/render';
 
 import type { Book } from '@/api/endpoints/catalogue';
 import { push } from '@/navigation';
+import { BookCover } from './BookCover.web';
 import { BookRow, HEART_LABEL } from './BookRow.web';
 
 jest.mock('@/navigation', () => ({ push: jest.fn() }));
@@ -15,7 +16,6 @@ const setter = { update: jest.fn() } as never;
 async function row(book: Book, index = 3) {
   const toggleFavorite = jest.fn();
   const view = render(<BookRow book={book} index={index} newDate="d" setter={setter} toggleFavorite={toggleFavorite} />);
-  // the cover placeholder's icon settles its face
   await flush();
   return { toggleFavorite, ...view };
 }
@@ -112,5 +112,23 @@ describe('the browser’s book row', () => {
     expect(push).toHaveBeenCalledWith('product', { product: other, setter });
     fireEvent(heart(), 'click', event());
     expect(toggleFavorite).toHaveBeenCalledWith(12, 'add', 4);
+  });
+});
+
+describe('the browser’s book cover placeholder', () => {
+  const size = { width: 80, height: 100 };
+  // [what, address, test id, icon size: 0.8 of the box's shorter side, 0.7 of that when pale]
+  it.each([
+    ['the whole box without a cover', '', 'cover.placeholder', 64, undefined],
+    ['pale behind a cover that is loading', 'https://shop.test/c/11.png', 'cover.placeholder.faded', 44.8, 0.7],
+  ])('is the icon font’s book over %s', async (_, image, id, fontSize, opacity) => {
+    render(<BookCover image={image} newDate="d" size={size} />);
+    await flush();
+    const holder = byTestId(id);
+    expect(holder.type).toBe('div');
+    const icon = holder.children[0] as ReactTestInstance;
+    expect(icon.props.children).toBe(String.fromCodePoint(0xf1a5));
+    expect(icon.props.style.fontSize).toBeCloseTo(fontSize);
+    expect(icon.props.style.opacity).toBe(opacity);
   });
 });
