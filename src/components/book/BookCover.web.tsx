@@ -1,15 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, memo, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
+import { useColors } from '@/theme';
 import type { BookCoverProps } from './BookCover';
 import { coverUri } from './cover';
-import { Placeholder } from './Placeholder';
-import { classesFor, plainView } from './plainElements';
+import { classesFor, plainText, plainView } from './plainElements';
 
-// the pale placeholder behind a cover that is loading, the same element for every book a list
-// hands the cover
-const Loading = memo(function Loading({ width, height }: { width: number; height: number }) {
-  return <Placeholder size={{ width, height }} faded />;
+const bookCode = Ionicons.glyphMap.book;
+const BOOK_GLYPH = typeof bookCode === 'number' ? String.fromCodePoint(bookCode) : bookCode;
+
+/**
+ * The book placeholder (see `Placeholder`) as plain elements: the icon font's book over the whole
+ * box, full size for a book without a cover, smaller and paler behind a cover that is loading. The
+ * same element for every book a list hands the cover.
+ */
+const PlainPlaceholder = memo(function PlainPlaceholder({ width, height, faded }: { width: number; height: number; faded: boolean }) {
+  const colors = useColors();
+  const side = Math.min(width, height) * (faded ? 0.7 : 1);
+  return createElement(
+    'div',
+    { className: box.holder, 'data-testid': faded ? 'cover.placeholder.faded' : 'cover.placeholder' },
+    createElement(
+      'div',
+      { dir: 'auto', className: box.icon, style: { fontSize: side * 0.8, color: colors.coverPlaceholder, opacity: faded ? 0.7 : undefined } },
+      BOOK_GLYPH,
+    ),
+  );
 });
 
 // What the picture's load and error set directly on the two elements: the picture in and the
@@ -42,7 +59,7 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
   if (image === '') {
     return (
       <Box style={[size, style]}>
-        <Placeholder size={size} faded={false} />
+        <PlainPlaceholder width={size.width} height={size.height} faded={false} />
       </Box>
     );
   }
@@ -52,7 +69,7 @@ export function BookCover({ image, newDate, size, style }: BookCoverProps) {
   };
   return (
     <Box style={[size, style]}>
-      <Loading width={size.width} height={size.height} />
+      <PlainPlaceholder width={size.width} height={size.height} faded />
       {createElement('img', {
         ref: img,
         src: uri,
@@ -73,4 +90,28 @@ function PlainBox({ style, children }: { style: [BookCoverProps['size'], unknown
   return createElement('div', { className: box.plain, style: { width, height } }, children);
 }
 
-const box = classesFor({ plain: plainView });
+const box = classesFor({
+  plain: plainView,
+  // the library's view over the whole box, centring the icon, never the target of a press
+  holder: {
+    ...plainView,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  // the library's icon: a text in the icon font, not selectable
+  icon: {
+    ...plainText,
+    // the icon library's own face, not one of the type scale's
+    // eslint-disable-next-line no-restricted-syntax
+    fontFamily: Ionicons.getFontFamily(),
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    userSelect: 'none',
+  },
+});

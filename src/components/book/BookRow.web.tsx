@@ -1,19 +1,21 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, memo, type CSSProperties } from 'react';
-import { Dimensions, Pressable } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { push } from '@/navigation';
-import { font, makeStyles, NormalizeFont, rtlText, useColors, type Palette } from '@/theme';
+import { font, NormalizeFont, rtlText, useColors, type Palette } from '@/theme';
 import { formatAmount } from '@/helpers';
 import { BookCover } from './BookCover';
-import { HeartSwitch, RowNote } from './BookRowPieces';
+import { RowNote } from './BookRowPieces';
 import { FREE, TOMAN } from './PriceBlock';
 import { classesFor, flexOf, plainText as text, plainView as view } from './plainElements';
 import { priceState } from './price';
 import {
   bookRowHeight,
   GAP,
+  HEART_LABEL,
   lineOf,
-  sharedRowStyles,
+  PADDING,
   type BookRowProps,
 } from './bookRowParts';
 
@@ -27,12 +29,18 @@ export {
 
 /**
  * A book of a vertical list, as the native row draws it: heart at the left, title and price in
- * the middle, cover at the right. In the browser the boxes, the title and the price lines are
- * plain elements with class names made once per palette and width: a list mounts a screenful of
- * rows at once and hands a row another book every other frame of a fling, and each of the
- * library's views and texts costs a style resolution and a props pass on every draw, where these
- * only change their text. The row and its heart stay the library's pressables (a link holding a
- * switch), so pressing, focus and the names read out are those of every other row.
+ * the middle, cover at the right. In the browser the row is plain elements with class names made
+ * once per palette and width: a list mounts a screenful of rows at once and hands a row another
+ * book every other frame of a fling, and each of the library's views, texts and pressables costs a
+ * style resolution, a props pass and (for a pressable) its press state and responder on every
+ * draw, where these only change their text and attributes.
+ *
+ * The row is a link (it opens the book's page; a button may not hold another, the heart) and the
+ * heart a switch inside it, each a tab stop. Enter opens the book, as on a link; the heart turns
+ * with Enter on its press and Space on its release, as a switch button does, without opening the
+ * book. A pointer press leaves the focus where it was: the row's press takes the list off the
+ * screen, and the heart's redraws the row. The row's name is what it shows: the title, then the
+ * price block or the note.
  */
 export const BookRow = memo(function BookRow({
   book,
@@ -43,49 +51,82 @@ export const BookRow = memo(function BookRow({
   showPrice = true,
   note,
 }: BookRowProps) {
-  const styles = useStyles();
   const colors = useColors();
-  const width = Dimensions.get('window').width;
-  const heartSide = width * 0.1;
-  const coverSide = width * 0.2;
+  const coverSide = Dimensions.get('window').width * 0.2;
   const css = rowCss(colors);
-  return (
-    <Pressable
-      style={[styles.row, { height: bookRowHeight() - GAP }]}
-      onPress={() => push('product', { product: book, setter })}
-      // it opens the book's page; and a button may not hold another (the heart) in the browser.
-      // Its name is what it shows: the title, then the price block or the note.
-      accessibilityRole="link"
-      testID={`bookRow.${book.id}`}
-    >
-      {createElement(
+  const open = () => push('product', { product: book, setter });
+  const on = Boolean(book.bookmark);
+  const toggle = () => toggleFavorite(book.id, book.bookmark ? 'remove' : 'add', index);
+  return createElement(
+    'div',
+    {
+      role: 'link',
+      tabIndex: 0,
+      className: css.row,
+      'data-testid': `bookRow.${book.id}`,
+      onClick: open,
+      onKeyDown: (e: Key) => {
+        // the heart's and the note's keys are their own
+        if (e.target !== e.currentTarget || e.key !== 'Enter') return;
+        e.preventDefault();
+        open();
+      },
+      onMouseDown: keepFocus,
+    },
+    createElement(
+      'div',
+      { className: css.left },
+      createElement(
         'div',
-        { className: css.left },
-        <HeartSwitch
-          side={heartSide}
-          on={Boolean(book.bookmark)}
-          onPress={() => toggleFavorite(book.id, book.bookmark ? 'remove' : 'add', index)}
-        />,
-      )}
-      {createElement(
-        'div',
-        { className: css.middle },
-        createElement('div', { dir: 'auto', className: css.title }, book.title),
-        showPrice ? <Price price={book.price} off={book.off} css={css} /> : null,
-        !showPrice && note ? <RowNote note={note} /> : null,
-      )}
-      {createElement(
-        'div',
-        { className: css.right },
-        <BookCover
-          image={book.image}
-          newDate={newDate}
-          size={{ width: coverSide, height: coverSide }}
-        />,
-      )}
-    </Pressable>
+        {
+          role: 'switch',
+          'aria-checked': on,
+          'aria-label': HEART_LABEL,
+          tabIndex: 0,
+          className: css.heart,
+          'data-testid': 'bookRow.heart',
+          onClick: (e: Stoppable) => {
+            e.stopPropagation();
+            toggle();
+          },
+          onKeyDown: (e: Key) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              toggle();
+            } else if (e.key === ' ') e.preventDefault();
+          },
+          onKeyUp: (e: Key) => {
+            if (e.key !== ' ') return;
+            e.preventDefault();
+            toggle();
+          },
+          onMouseDown: keepFocus,
+        },
+        createElement('div', { dir: 'auto', className: on ? css.heartOn : css.heartOff }, HEART_GLYPH),
+      ),
+    ),
+    createElement(
+      'div',
+      { className: css.middle },
+      createElement('div', { dir: 'auto', className: css.title }, book.title),
+      showPrice ? <Price price={book.price} off={book.off} css={css} /> : null,
+      !showPrice && note ? <RowNote note={note} /> : null,
+    ),
+    createElement(
+      'div',
+      { className: css.right },
+      <BookCover image={book.image} newDate={newDate} size={{ width: coverSide, height: coverSide }} />,
+    ),
   );
 });
+
+type Key = { key: string; target: unknown; currentTarget: unknown; preventDefault(): void };
+type Stoppable = { stopPropagation(): void };
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
+// the icon font's heart, as the icon library writes it
+const heartCode = Ionicons.glyphMap.heart;
+const HEART_GLYPH = typeof heartCode === 'number' ? String.fromCodePoint(heartCode) : heartCode;
 
 type RowCss = Record<keyof ReturnType<typeof makeRowCss>, string>;
 
@@ -119,6 +160,21 @@ function Price({ price, off, css }: { price: number; off: number | ''; css: RowC
 }
 
 function makeRowCss(c: Palette) {
+  const width = Dimensions.get('window').width;
+  const heartSide = width * 0.1;
+  // what the library's pressable adds to its view in the browser
+  const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
+  // the library's icon: a text in the icon font, not selectable
+  const icon: CSSProperties = {
+    ...text,
+    fontSize: heartSide * 0.6,
+    // the icon library's own face, not one of the type scale's
+    // eslint-disable-next-line no-restricted-syntax
+    fontFamily: Ionicons.getFontFamily(),
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    userSelect: 'none',
+  };
   const line: CSSProperties = {
     ...view,
     flexDirection: 'row-reverse',
@@ -127,6 +183,32 @@ function makeRowCss(c: Palette) {
     gap: 4,
   };
   return {
+    row: {
+      ...view,
+      ...pressable,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderRadius: 10,
+      marginLeft: 15,
+      marginRight: 15,
+      marginTop: GAP,
+      padding: PADDING,
+      overflow: 'hidden',
+      height: bookRowHeight() - GAP,
+    } as CSSProperties,
+    heart: {
+      ...view,
+      ...pressable,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 6,
+      backgroundColor: c.chip,
+      width: heartSide,
+      height: heartSide,
+    } as CSSProperties,
+    heartOn: { ...icon, color: c.favorite } as CSSProperties,
+    heartOff: { ...icon, color: c.favoriteOff } as CSSProperties,
     left: {
       ...view,
       ...flexOf(1),
@@ -185,4 +267,3 @@ function rowCss(c: Palette): RowCss {
   return css;
 }
 
-const useStyles = makeStyles(sharedRowStyles);
