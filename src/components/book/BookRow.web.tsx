@@ -15,7 +15,7 @@ import {
   GAP,
   HEART_LABEL,
   lineOf,
-  PADDING,
+  sharedRowStyles,
   type BookRowProps,
 } from './bookRowParts';
 
@@ -175,6 +175,8 @@ function makeRowCss(c: Palette) {
     fontStyle: 'normal',
     userSelect: 'none',
   };
+  const shared = sharedRowStyles(c);
+  const { marginHorizontal, ...rowBox } = shared.row;
   const line: CSSProperties = {
     ...view,
     flexDirection: 'row-reverse',
@@ -183,30 +185,16 @@ function makeRowCss(c: Palette) {
     gap: 4,
   };
   return {
+    // the row's and the heart's boxes as the phones draw them, in the browser's style names
     row: {
       ...view,
       ...pressable,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: c.surface,
-      borderRadius: 10,
-      marginLeft: 15,
-      marginRight: 15,
-      marginTop: GAP,
-      padding: PADDING,
-      overflow: 'hidden',
+      ...rowBox,
+      marginLeft: marginHorizontal,
+      marginRight: marginHorizontal,
       height: bookRowHeight() - GAP,
     } as CSSProperties,
-    heart: {
-      ...view,
-      ...pressable,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 6,
-      backgroundColor: c.chip,
-      width: heartSide,
-      height: heartSide,
-    } as CSSProperties,
+    heart: { ...view, ...pressable, ...shared.heart, width: heartSide, height: heartSide } as CSSProperties,
     heartOn: { ...icon, color: c.favorite } as CSSProperties,
     heartOff: { ...icon, color: c.favoriteOff } as CSSProperties,
     left: {
