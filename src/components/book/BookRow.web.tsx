@@ -3,6 +3,7 @@ import { createElement, memo, type CSSProperties } from 'react';
 import { Dimensions } from 'react-native';
 
 import { push } from '@/navigation';
+import { pressKeys } from '@/platform/pressKeys';
 import { font, NormalizeFont, rtlText, useColors, type Palette } from '@/theme';
 import { formatAmount } from '@/helpers';
 import { BookCover } from './BookCover';
@@ -89,18 +90,7 @@ export const BookRow = memo(function BookRow({
             e.stopPropagation();
             toggle();
           },
-          onKeyDown: (e: Key) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              toggle();
-            } else if (e.key === ' ') e.preventDefault();
-          },
-          onKeyUp: (e: Key) => {
-            if (e.key !== ' ') return;
-            e.preventDefault();
-            toggle();
-          },
-          onMouseDown: keepFocus,
+          ...pressKeys(toggle),
         },
         createElement('div', { dir: 'auto', className: on ? css.heartOn : css.heartOff }, HEART_GLYPH),
       ),

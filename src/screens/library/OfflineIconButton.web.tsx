@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { pressKeys } from '@/platform/pressKeys';
 import { iconTarget } from '@/ui';
 import type { OfflineIconButtonProps } from './OfflineIconButton';
 
 export type { OfflineIconButtonProps } from './OfflineIconButton';
-
-type Key = { key: string; preventDefault(): void };
 
 /**
  * In the browser the download and delete buttons are plain buttons that act on the click, as
@@ -27,18 +26,7 @@ export function OfflineIconButton({
 }: OfflineIconButtonProps) {
   const events = {
     onClick: () => onPress(),
-    onKeyDown: (e: Key) => {
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        onPress();
-      } else if (e.key === ' ') e.preventDefault();
-    },
-    onKeyUp: (e: Key) => {
-      if (e.key !== ' ') return;
-      e.preventDefault();
-      onPress();
-    },
-    onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
+    ...pressKeys(() => onPress()),
   };
   return (
     <View
