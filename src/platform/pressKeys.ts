@@ -1,5 +1,8 @@
 type Key = { key: string; preventDefault(): void };
 
+/** A pointer press that leaves the focus where it was. */
+export const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 /**
  * A plain element's keys and pointer press as a button's in the browser: Enter presses as it goes
  * down, Space as it comes up (the page's scroll on Space held back), and a pointer press leaves the
@@ -18,6 +21,6 @@ export function pressKeys(press: () => void) {
       e.preventDefault();
       press();
     },
-    onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
+    onMouseDown: keepFocus,
   };
 }

@@ -1,14 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, memo, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
 import { useColors } from '@/theme';
 import type { BookCoverProps } from './BookCover';
 import { coverUri } from './cover';
-import { classesFor, plainText, plainView } from './plainElements';
+import { classesFor, glyphOf, plainIcon, plainView } from './plainElements';
 
-const bookCode = Ionicons.glyphMap.book;
-const BOOK_GLYPH = typeof bookCode === 'number' ? String.fromCodePoint(bookCode) : bookCode;
+const BOOK_GLYPH = glyphOf('book');
 
 /**
  * The book placeholder (see `Placeholder`) as plain elements: the icon font's book over the whole
@@ -104,14 +102,5 @@ const box = classesFor({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  // the library's icon: a text in the icon font, not selectable
-  icon: {
-    ...plainText,
-    // the icon library's own face, not one of the type scale's
-    // eslint-disable-next-line no-restricted-syntax
-    fontFamily: Ionicons.getFontFamily(),
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    userSelect: 'none',
-  },
+  icon: plainIcon,
 });

@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, memo, type CSSProperties } from 'react';
 import { Dimensions } from 'react-native';
 
 import { push } from '@/navigation';
-import { pressKeys } from '@/platform/pressKeys';
+import { keepFocus, pressKeys } from '@/platform/pressKeys';
 import { font, NormalizeFont, rtlText, useColors, type Palette } from '@/theme';
 import { formatAmount } from '@/helpers';
 import { BookCover } from './BookCover';
 import { RowNote } from './BookRowPieces';
 import { FREE, TOMAN } from './PriceBlock';
-import { classesFor, flexOf, plainText as text, plainView as view } from './plainElements';
+import { classesFor, flexOf, glyphOf, plainIcon, plainText as text, plainView as view } from './plainElements';
 import { priceState } from './price';
 import {
   bookRowHeight,
@@ -112,11 +111,8 @@ export const BookRow = memo(function BookRow({
 
 type Key = { key: string; target: unknown; currentTarget: unknown; preventDefault(): void };
 type Stoppable = { stopPropagation(): void };
-const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
-// the icon font's heart, as the icon library writes it
-const heartCode = Ionicons.glyphMap.heart;
-const HEART_GLYPH = typeof heartCode === 'number' ? String.fromCodePoint(heartCode) : heartCode;
+const HEART_GLYPH = glyphOf('heart');
 
 type RowCss = Record<keyof ReturnType<typeof makeRowCss>, string>;
 
@@ -154,17 +150,7 @@ function makeRowCss(c: Palette) {
   const heartSide = width * 0.1;
   // what the library's pressable adds to its view in the browser
   const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-  // the library's icon: a text in the icon font, not selectable
-  const icon: CSSProperties = {
-    ...text,
-    fontSize: heartSide * 0.6,
-    // the icon library's own face, not one of the type scale's
-    // eslint-disable-next-line no-restricted-syntax
-    fontFamily: Ionicons.getFontFamily(),
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    userSelect: 'none',
-  };
+  const icon: CSSProperties = { ...plainIcon, fontSize: heartSide * 0.6 };
   const shared = sharedRowStyles(c);
   const { marginHorizontal, ...rowBox } = shared.row;
   const line: CSSProperties = {

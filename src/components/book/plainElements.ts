@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CSSProperties } from 'react';
 
 // What the browser build's library gives every view and every text, for the plain elements some
@@ -26,6 +27,23 @@ export const plainText: CSSProperties = {
   textAlign: 'start',
   lineHeight: 'normal',
 };
+
+/** The library's icon: a text in the icon font, not selectable. */
+export const plainIcon: CSSProperties = {
+  ...plainText,
+  // the icon library's own face, not one of the type scale's
+  // eslint-disable-next-line no-restricted-syntax
+  fontFamily: Ionicons.getFontFamily(),
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+  userSelect: 'none',
+};
+
+/** An icon's character in the icon font, as the icon library writes it. */
+export function glyphOf(name: keyof typeof Ionicons.glyphMap): string {
+  const code = Ionicons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : String(code);
+}
 
 /** A view's `flex: n` as the library writes it. */
 export const flexOf = (n: number): CSSProperties => ({
