@@ -13,6 +13,7 @@ import { handOverMapToken } from '@/platform/mapStartup';
 import { ensureLeftToRight, onBackPress } from '@/platform/app';
 import { lockPortrait } from '@/platform/orientation';
 import { initialSafeArea } from '@/platform/safeArea';
+import { startSlices } from '@/platform/renderSlices';
 import { ToastHost } from '@/platform/toast';
 import { useContrast, watchContrast } from '@/services/contrast';
 import { getStore, type AppStore } from '@/store';
@@ -33,6 +34,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 ensureLeftToRight();
 loadFirstFace();
+startSlices();
 
 type Props = { store?: AppStore; initialState?: InitialState };
 

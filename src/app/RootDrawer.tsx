@@ -7,6 +7,7 @@ import DrawerMenu from '@/screens/account/DrawerMenu';
 import { SplashWaiting } from '@/screens/account/Splash';
 import { OutOfReach } from '@/ui/OutOfReach';
 import { whenIdle } from '@/platform/whenIdle';
+import { endStartSlices } from '@/platform/renderSlices';
 import { useAppStore } from '@/store';
 import { holdForSignIn, reset, takeEnteringMain } from '@/navigation';
 import { MainScenesContext } from './mainScenes';
@@ -83,6 +84,7 @@ export default function RootDrawer({ route }: { route: { state?: object } }) {
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
+    else endStartSlices();
   }, [drawn]);
   if (!signedIn) return null;
   if (!drawn) return <SplashWaiting />;
