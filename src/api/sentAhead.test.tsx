@@ -5,7 +5,7 @@ import { currentScene } from '@/navigation';
 import { flush, renderScene } from '@test/render';
 import { ok } from '@test/fakeBackend';
 import { makeBooks, makeUserRecord } from '@test/builders';
-import { sendHomeLoadsAhead } from './sentAhead';
+import { sendFirstHomeLoad, sendHomeLoadsAhead } from './sentAhead';
 
 const slides = [{ image: 'https://shop.test/s/1.png', type: 3, link: 'https://shop.test/' }];
 const categories = [{ id: 1, name: 'ادبیات', image: '', sub: [] }];
@@ -70,5 +70,24 @@ describe('the home tab’s first loads, sent from the sign-in', () => {
       '/book/categories?',
       '/book/books?perpage=10&page=1&category_id=1',
     ]);
+  });
+
+  it('answered before the tab is first drawn, they are in its first drawing and the tab goes on from them', async () => {
+    const first = renderScene('login');
+    answerShop(first.backend);
+    // the splash has signed the reader in, and both answers came in before the main area was drawn
+    sendFirstHomeLoad();
+    await flush();
+    expect(homeLoads(first.backend)).toEqual(['/general/sliders?position=1', '/book/books?perpage=7&page=1&order=sales&exist=mojod']);
+
+    first.unmount();
+    const home = renderScene('home');
+    answerShop(home.backend);
+    // drawn with the tab itself, before any answer could have been awaited
+    expect(screen.getByTestId('bookTile.100')).toBeOnTheScreen();
+    await flush(12);
+    // neither is asked again; the rest follows in the tab's order
+    expect(homeLoads(home.backend)).toEqual(['/book/categories?', '/book/books?perpage=10&page=1&category_id=1']);
+    expect(screen.getByTestId('bookTile.100')).toBeOnTheScreen();
   });
 });

@@ -15,6 +15,11 @@ type HomeLoads = {
   /** the tab's first run has taken the slides; a later run (a refresh) takes nothing from here */
   slidesTaken: boolean;
   bestSellers: BooksLoad | null;
+  /** the answers, once they are in */
+  slidesIn?: Awaited<FirstLoad>;
+  bestSellersIn?: Awaited<BooksLoad>;
+  /** both, as the tab's first drawing took them */
+  firstAnswers?: FirstHomeAnswers;
   /** the splash has signed the reader in with the check these followed */
   claimed: boolean;
 };
@@ -33,8 +38,14 @@ function sendHomeLoads(claimed: boolean): void {
   // This runs before the tab's own wait for the slides ends (it was registered first), so the
   // best sellers are out by the time the tab goes on to them, even when it took the slides
   // before their answer. Dropped in between (the tab closed), nothing more is sent.
-  void loads.slides.then(() => {
-    if (ahead === loads) loads.bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
+  void loads.slides.then((answer) => {
+    loads.slidesIn = answer;
+    if (ahead !== loads) return;
+    const bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
+    loads.bestSellers = bestSellers;
+    void bestSellers.then((books) => {
+      loads.bestSellersIn = books;
+    });
   });
 }
 
@@ -74,6 +85,27 @@ export function takeFirstHomeLoad(): FirstLoad | null {
   }
   loads.slidesTaken = true;
   return loads.slides;
+}
+
+/** Both first answers, when they came in before the home tab was first drawn. */
+export type FirstHomeAnswers = { slides: Awaited<FirstLoad>; bestSellers: Awaited<BooksLoad> };
+
+/**
+ * The slides' and the best sellers' answers for the home tab's first drawing, when both are in
+ * already (the usual case in the browser, where they go out with the token check): the tab then
+ * draws its first rows in its first drawing, not in a drawing of their own after it. Taken, they
+ * are the tab's first run's, which sends neither again, and a first drawing begun again (an
+ * interrupted one) takes the same. Null while either is out; the tab then takes them as they come
+ * (`takeFirstHomeLoad`, `takeBestSellers`). A later run's asking drops them.
+ */
+export function takeFirstHomeAnswers(): FirstHomeAnswers | null {
+  const loads = claimed();
+  if (!loads) return null;
+  if (loads.firstAnswers) return loads.firstAnswers;
+  if (loads.slidesTaken || !loads.slidesIn || !loads.bestSellersIn) return null;
+  loads.slidesTaken = true;
+  loads.firstAnswers = { slides: loads.slidesIn, bestSellers: loads.bestSellersIn };
+  return loads.firstAnswers;
 }
 
 /**

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { api } from '@/api';
 import type { Book, BookQuery, Slide } from '@/api/endpoints/catalogue';
 import type { GeneralInfo } from '@/api/types';
-import { dropHomeLoads, takeBestSellers, takeFirstHomeLoad } from '@/api/sentAhead';
+import { dropHomeLoads, takeBestSellers, takeFirstHomeAnswers, takeFirstHomeLoad } from '@/api/sentAhead';
 import { CheckNetInfo } from '@/helpers';
 
 export type CategoryRow = { id: number; name: string; products: Book[]; loading: boolean };
@@ -21,10 +21,14 @@ type Filters = Pick<BookQuery, 'title' | 'order' | 'categoryId' | 'type' | 'exis
  * every answer of an older run is dropped, so a row never receives another category's books.
  */
 export function useHomeTab() {
-  const [sliders, setSliders] = useState<Slide[]>([]);
-  const [sliderLoading, setSliderLoading] = useState(true);
-  const [popularProducts, setPopularProducts] = useState<Book[]>([]);
-  const [popularProductsLoading, setPopularProductsLoading] = useState(true);
+  // the first two answers, when they came in before the tab's first drawing: drawn in it
+  const [first] = useState(takeFirstHomeAnswers);
+  const [sliders, setSliders] = useState<Slide[]>(() => (first?.slides.kind === 'accepted' ? first.slides.data : []));
+  const [sliderLoading, setSliderLoading] = useState(!first);
+  const [popularProducts, setPopularProducts] = useState<Book[]>(() =>
+    first?.bestSellers.kind === 'accepted' ? first.bestSellers.data : [],
+  );
+  const [popularProductsLoading, setPopularProductsLoading] = useState(!first);
   const [categories, setCategories] = useState<CategoryRow[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [info, setInfo] = useState<GeneralInfo | null>(null);
@@ -97,11 +101,13 @@ export function useHomeTab() {
   }, []);
 
   const loadShop = useCallback(
-    async (gen: number) => {
-      await getSliders(gen);
-      if (!current(gen)) return;
-      await getProducts(gen, setPopularProducts, setPopularProductsLoading, { order: 'sales' });
-      if (!current(gen)) return;
+    async (gen: number, firstTaken = false) => {
+      if (!firstTaken) {
+        await getSliders(gen);
+        if (!current(gen)) return;
+        await getProducts(gen, setPopularProducts, setPopularProductsLoading, { order: 'sales' });
+        if (!current(gen)) return;
+      }
       const rows = await getCategoriesRequest(gen);
       if (!current(gen)) return;
       // a failed category list leaves no rows to fill
@@ -114,7 +120,8 @@ export function useHomeTab() {
     mounted.current = true;
     const gen = run.current;
     void (async () => {
-      await loadShop(gen);
+      // the first run goes on from the answers drawn in the tab's first drawing
+      await loadShop(gen, gen === 0 && first !== null);
       if (mounted.current) await getContactRequest();
     })();
     return () => {
@@ -122,7 +129,7 @@ export function useHomeTab() {
       // closed before its loads went out (a sign-out): nothing more goes out for it
       dropHomeLoads();
     };
-  }, [current, loadShop, getContactRequest]);
+  }, [current, loadShop, getContactRequest, first]);
 
   const onRefresh = useCallback(async () => {
     run.current += 1;
