@@ -5,7 +5,7 @@ import { currentScene } from '@/navigation';
 import { flush, renderScene } from '@test/render';
 import { ok } from '@test/fakeBackend';
 import { makeBooks, makeUserRecord } from '@test/builders';
-import { sendFirstHomeLoad, sendHomeLoadsAhead } from './sentAhead';
+import { dropHomeLoads, firstHomeAnswersIn, sendFirstHomeLoad, sendHomeLoadsAhead, takeFirstHomeAnswers } from './sentAhead';
 
 const slides = [{ image: 'https://shop.test/s/1.png', type: 3, link: 'https://shop.test/' }];
 const categories = [{ id: 1, name: 'ادبیات', image: '', sub: [] }];
@@ -25,7 +25,10 @@ const homeLoads = (backend: ReturnType<typeof renderScene>['backend']) =>
   backend.requests.filter((r) => HOME_LOADS.includes(r.path)).map((r) => `${r.path}?${r.search}`);
 
 describe('the home tab’s first loads, sent from the sign-in', () => {
-  beforeEach(() => AsyncStorage.setItem('secure:apiToken', 'stored-token'));
+  beforeEach(() => {
+    dropHomeLoads();
+    return AsyncStorage.setItem('secure:apiToken', 'stored-token');
+  });
 
   it('go out once each, in the tab’s order: the best sellers only once the slides have their answer', async () => {
     const { backend } = renderScene('splash');
@@ -89,5 +92,47 @@ describe('the home tab’s first loads, sent from the sign-in', () => {
     // neither is asked again; the rest follows in the tab's order
     expect(homeLoads(home.backend)).toEqual(['/book/categories?', '/book/books?perpage=10&page=1&category_id=1']);
     expect(screen.getByTestId('bookTile.100')).toBeOnTheScreen();
+  });
+
+  it('tell when both answers are in, for the first drawing to wait on; nothing to wait on otherwise', async () => {
+    const { backend } = renderScene('login');
+    answerShop(backend);
+    backend.hold('GET /general/sliders');
+    // not signed in by the splash: nothing of theirs is waited on
+    sendHomeLoadsAhead();
+    expect(firstHomeAnswersIn()).toBeNull();
+    sendFirstHomeLoad();
+    const both = firstHomeAnswersIn();
+    let settled = false;
+    void both?.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+
+    // the slides' answer sends the best sellers; the wait ends only with theirs
+    backend.hold('GET /book/books');
+    backend.held('GET /general/sliders')[0].release(ok(slides));
+    await flush();
+    expect(backend.sent('GET /book/books')).toHaveLength(1);
+    expect(settled).toBe(false);
+    backend.held('GET /book/books')[0].release(ok(makeBooks(100, 7)));
+    await flush();
+    expect(settled).toBe(true);
+    // both in: nothing left to wait on, and the first drawing takes them
+    expect(firstHomeAnswersIn()).toBeNull();
+    expect(takeFirstHomeAnswers()?.bestSellers).toMatchObject({ kind: 'accepted' });
+  });
+
+  it('dropped before the slides have their answer (the tab closed), the wait ends with nothing more sent', async () => {
+    const { backend } = renderScene('login');
+    answerShop(backend);
+    backend.hold('GET /general/sliders');
+    sendFirstHomeLoad();
+    const both = firstHomeAnswersIn();
+    expect(both).not.toBeNull();
+    dropHomeLoads();
+    backend.held('GET /general/sliders')[0].release(ok(slides));
+    await flush();
+    await expect(both).resolves.toBeUndefined();
+    expect(backend.sent('GET /book/books')).toHaveLength(0);
   });
 });

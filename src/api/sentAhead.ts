@@ -22,6 +22,8 @@ type HomeLoads = {
   firstAnswers?: FirstHomeAnswers;
   /** the splash has signed the reader in with the check these followed */
   claimed: boolean;
+  /** settles once both answers are in, or once the slides' answer ends the loads */
+  bothIn: Promise<void>;
 };
 
 let ahead: HomeLoads | null = null;
@@ -33,7 +35,8 @@ let sentAhead: { token: string; outcome: TokenCheck } | null = null;
  * sends them, only without waiting for the tab to be drawn. The home tab takes the answers here.
  */
 function sendHomeLoads(claimed: boolean): void {
-  const loads: HomeLoads = { slides: api.catalogue.sliders(1), slidesTaken: false, bestSellers: null, claimed };
+  const slides = api.catalogue.sliders(1);
+  const loads: HomeLoads = { slides, slidesTaken: false, bestSellers: null, claimed, bothIn: Promise.resolve() };
   ahead = loads;
   // This runs before the tab's own wait for the slides ends (it was registered first), so the
   // best sellers are out by the time the tab goes on to them, even when it took the slides
@@ -47,6 +50,23 @@ function sendHomeLoads(claimed: boolean): void {
       loads.bestSellersIn = books;
     });
   });
+  // after the step above, which has sent the best sellers (or not) by then
+  loads.bothIn = slides.then(() => loads.bestSellers ?? undefined).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * While the home tab's first two loads sent for this sign-in are out: settles once both answers
+ * are in (or no second load follows). Null when there is nothing to wait for. In the browser the
+ * main area's first drawing waits for it a little (see RootDrawer.tsx), so the tab's first rows are
+ * drawn in that drawing.
+ */
+export function firstHomeAnswersIn(): Promise<void> | null {
+  const loads = ahead;
+  if (!loads?.claimed || loads.slidesTaken || (loads.slidesIn && loads.bestSellersIn)) return null;
+  return loads.bothIn;
 }
 
 /**

@@ -12,6 +12,7 @@ import { useAppStore } from '@/store';
 import { holdForSignIn, reset, takeEnteringMain } from '@/navigation';
 import { MainScenesContext } from './mainScenes';
 import { fetchRestWhenIdle } from './offlineReady';
+import { firstHomeAnswersIn } from '@/api/sentAhead';
 
 const Drawer = createDrawerNavigator();
 const Main = createNativeStackNavigator();
@@ -35,6 +36,8 @@ function MainStack() {
 }
 
 const MENU_AT_LATEST_MS = 2000;
+// how long the main area's first drawing waits for the home tab's first answers
+const ANSWERS_AT_LATEST_MS = 400;
 
 /**
  * The side menu. In the browser the closed menu is drawn once the page is idle after the main
@@ -78,13 +81,27 @@ export default function RootDrawer({ route }: { route: { state?: object } }) {
     // only what it was opened with counts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // In the browser the main area's first drawing is interruptible work, cut into short pieces
-  // (the navigation's own reset is drawn at once, whatever asks for it), while the splash's
-  // picture and spinner stay: the answers that come in meanwhile are read between the pieces.
+  // In the browser the main area's first drawing is interruptible work, cut into pieces (the
+  // navigation's own reset is drawn at once, whatever asks for it), while the splash's picture
+  // and spinner stay: the answers that come in meanwhile are read between the pieces. When the
+  // home tab's first two loads are out, it begins once their answers are in (a few hundred
+  // milliseconds at the most), so the tab's first rows are in that drawing rather than drawn
+  // again after its effects have taken them.
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-    else endStartSlices();
+    if (drawn) {
+      endStartSlices();
+      return;
+    }
+    const draw = () => startTransition(() => setDrawn(true));
+    const answers = firstHomeAnswersIn();
+    if (!answers) {
+      draw();
+      return;
+    }
+    const latest = setTimeout(draw, ANSWERS_AT_LATEST_MS);
+    void answers.then(draw);
+    return () => clearTimeout(latest);
   }, [drawn]);
   if (!signedIn) return null;
   if (!drawn) return <SplashWaiting />;
