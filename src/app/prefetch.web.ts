@@ -20,9 +20,11 @@ let ready: Promise<void> | undefined;
  */
 function mainAreaReady(): Promise<void> {
   ready ??= loadScenes().then(
-    (chunk) => {
+    async (chunk) => {
       // the main area's own code runs now, while the token check is out, not in its first drawing
       chunk.scenes.root?.();
+      // the home tab's in a task of its own: the two together are one long task on a slow phone
+      await new Promise((next) => setTimeout(next, 0));
       chunk.scenes.home?.();
     },
     () => {
