@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ContentItem } from '@/api/endpoints/content';
+import { CONTENTS_PER_PAGE, type ContentItem } from '@/api/endpoints/content';
 import { BackButton, Header, HeaderRightLabel } from '@/navigation/header';
 import { useSceneParams } from '@/navigation';
 import { font, makeStyles, useColors } from '@/theme';
@@ -47,9 +47,17 @@ const NO_ROWS: ContentItem[] = [];
 const renderItem = ({ item }: { item: ContentItem }) => <ContentRow item={item} />;
 
 // A text item is taller than the screen and slow to lay out in the browser: there the first one
-// is drawn on its own and the rest follow one by one once it has been painted. Phones keep the
-// list's own batches.
-const FIRST_ROWS = Platform.OS === 'web' ? 1 : undefined;
+// is drawn on its own, and once it has been painted the rest of its page is drawn in one go, as
+// soon as the page is idle. Each drawing of a batch also draws the list around its rows again, so
+// one batch for the page costs far less than a row at a time. The rows are drawn ahead of the
+// reader and kept (about ten text items below, as many above): drawing one only once the scroll
+// comes near it, or dropping one that has scrolled far off, would lay out a screen's worth of
+// text inside a frame of the scroll. Phones keep the list's own batches.
+const WEB = Platform.OS === 'web';
+const FIRST_ROWS = WEB ? 1 : undefined;
+const BATCH_ROWS = WEB ? CONTENTS_PER_PAGE : undefined;
+const WINDOW_SCREENS = WEB ? 61 : undefined;
+const BATCH_AFTER_MS = WEB ? 0 : undefined;
 
 export default function Content() {
   const params = useSceneParams('content');
@@ -117,7 +125,9 @@ export default function Content() {
       onScrollBeginDrag={resume.onScrollBeginDrag}
       scrollEventThrottle={100}
       initialNumToRender={resume.initialNumToRender ?? FIRST_ROWS}
-      maxToRenderPerBatch={FIRST_ROWS}
+      maxToRenderPerBatch={BATCH_ROWS}
+      windowSize={WINDOW_SCREENS}
+      updateCellsBatchingPeriod={BATCH_AFTER_MS}
       onEndReached={reader.handleLoadMore}
       onEndReachedThreshold={2}
       ListEmptyComponent={handleEmpty}
