@@ -41,20 +41,17 @@ function sendHomeLoads(claimed: boolean): void {
   // This runs before the tab's own wait for the slides ends (it was registered first), so the
   // best sellers are out by the time the tab goes on to them, even when it took the slides
   // before their answer. Dropped in between (the tab closed), nothing more is sent.
-  void loads.slides.then((answer) => {
-    loads.slidesIn = answer;
-    if (ahead !== loads) return;
-    const bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
-    loads.bestSellers = bestSellers;
-    void bestSellers.then((books) => {
-      loads.bestSellersIn = books;
-    });
-  });
-  // after the step above, which has sent the best sellers (or not) by then
-  loads.bothIn = slides.then(() => loads.bestSellers ?? undefined).then(
-    () => undefined,
-    () => undefined,
-  );
+  loads.bothIn = slides
+    .then(async (answer) => {
+      loads.slidesIn = answer;
+      if (ahead !== loads) return;
+      loads.bestSellers = api.catalogue.books(BEST_SELLERS_QUERY, false);
+      loads.bestSellersIn = await loads.bestSellers;
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /**
